@@ -1,0 +1,35 @@
+import { defineConfig } from '@playwright/test';
+
+const port = 5174;
+
+// Debian's Chromium, found by `npm test` (tools/run_tests.mjs) and handed over here.
+const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
+
+export default defineConfig({
+  testDir: 'tests/browser',
+  testMatch: '**/*.test.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  workers: 4,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 1000, height: 563 },
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: {
+    command: `npx vite --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'ignore',
+  },
+});

@@ -1,0 +1,43 @@
+// The splash gate and the start of play: the first tap on the splash, or five minutes without
+// one, starts play exactly once; then the engine decides where play resumes.
+
+import { professions_amount, time_splash } from '../config/rules';
+import { leaveSplash, showSplash } from '../ui/screen';
+import { game_state } from './game_state';
+import { initLvl } from './round_setup';
+import { showGameEnd, showLvlEndLose } from './round_outcome';
+import { displayScore } from './score';
+import { getVal } from './store';
+
+/** Shows the splash and starts its timer; the timer is left to run out even after a tap. */
+export function init(): void {
+  showSplash();
+  setTimeout(startPlay, time_splash);
+}
+
+/** A tap on the splash; taps while it fades out find play already started. */
+export function onSplashTap(): void {
+  startPlay();
+}
+
+/** Whichever of tap and timer comes first starts play; later ones find is_run set. */
+function startPlay(): void {
+  if (game_state.is_run) return;
+  game_state.is_run = true;
+  runEgine();
+  leaveSplash();
+}
+
+/** Where play resumes: a lost round never continued, a round to set up, or the end. */
+export function runEgine(): void {
+  const lost = getVal('is_lost');
+  if (lost !== undefined && lost !== '') {
+    displayScore(game_state.score);
+    showLvlEndLose();
+  } else if (game_state.character_ids.length >= professions_amount) {
+    initLvl();
+  } else {
+    displayScore(game_state.score);
+    showGameEnd();
+  }
+}

@@ -1,0 +1,32 @@
+// The start-up sequence, in order, within one event. Steps that belong to sound, ads, the
+// layout and the platform's settings take their places here as those parts of the game land.
+
+import { init } from '../core/engine_start';
+import {
+  restoreHintOneOfThree,
+  restoreProgress,
+  restoreSoundFlags,
+  writeFirstLaunchDefaults,
+} from '../core/progress';
+import type { platform } from './platform';
+import { wireControls } from './controls';
+
+/** Runs the start-up sequence when the platform is ready: at once without a device. */
+export function onLoad(device: platform): void {
+  if (device.is_device) device.onReady(onDeviceReady);
+  else onDeviceReady();
+}
+
+export function onDeviceReady(): void {
+  // 1. platform: stop following the system's text size
+  writeFirstLaunchDefaults(); // 2.
+  restoreSoundFlags(); // 3. the toggles' look joins with the sound module
+  // 4. background music
+  restoreHintOneOfThree(); // 5. the hint button's look joins with the hints
+  // 6.–8. platform: status bar, orientation, calls; notifications; online
+  restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
+  wireControls(); // 11. the layout follows window size changes here too
+  // 12. rules text; 13. layout
+  init(); // 14. splash gate
+  // 15. advertising
+}

@@ -1,0 +1,53 @@
+// The one door to the page: finding elements, showing and fading them, their states, texts
+// and pictures. Motion is CSS: each element declares its fade once in the stylesheet.
+
+export function byId(id: string): HTMLElement {
+  const element = document.getElementById(id);
+  if (element === null) throw new Error(`the page has no #${id}`);
+  return element;
+}
+
+/** Every element of a kind (a class name shared by several elements). */
+export function byKind(kind: string, within: ParentNode = document): HTMLElement[] {
+  return Array.from(within.querySelectorAll<HTMLElement>(`.${kind}`));
+}
+
+// Visibility, not display: a hidden element keeps its box and computed style, so a fade that
+// starts right after show() runs from the old opacity instead of jumping to the new one.
+export function show(element: HTMLElement): void {
+  element.style.visibility = 'visible';
+}
+
+export function hide(element: HTMLElement): void {
+  element.style.visibility = 'hidden';
+}
+
+export function isShown(element: HTMLElement): boolean {
+  return getComputedStyle(element).visibility !== 'hidden';
+}
+
+/** Sets the target opacity; the element's own transition runs the fade. */
+export function fadeTo(element: HTMLElement, opacity: number): void {
+  element.style.opacity = String(opacity);
+}
+
+export function addState(element: HTMLElement, state: string): void {
+  element.classList.add(state);
+}
+
+export function removeState(element: HTMLElement, state: string): void {
+  element.classList.remove(state);
+}
+
+export function hasState(element: HTMLElement, state: string): boolean {
+  return element.classList.contains(state);
+}
+
+/** Text always goes in as text, never as markup. */
+export function setText(element: HTMLElement, text: string): void {
+  element.textContent = text;
+}
+
+export function setPicture(element: HTMLImageElement, src: string): void {
+  element.src = src;
+}

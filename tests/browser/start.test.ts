@@ -1,0 +1,75 @@
+// A player's first minutes in a real browser: the splash, the start of play, the stored round.
+import { expect, type Page, test } from '@playwright/test';
+
+async function open(page: Page, path = '/?seed=3'): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(new Date('2026-01-01T10:00:00Z'));
+  await page.goto(path);
+  await expect(page.locator('#splash')).toBeVisible();
+}
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+test('first launch: the splash, the four defaults, and round 1 stored after a tap', async ({
+  page,
+}) => {
+  await open(page);
+  await expect(page.locator('#splash')).toContainText('ДОРВИКА');
+  expect(await storedKeys(page)).toEqual([
+    'is_melody',
+    'is_open_hint_one_of_three',
+    'is_opened',
+    'is_vol',
+  ]);
+  await page.screenshot({ path: 'artifacts/splash.png', animations: 'disabled' });
+
+  await page.locator('#splash').click();
+  const deal = await page.evaluate(() => JSON.parse(localStorage.getItem('lvl_data') ?? 'null'));
+  expect(Object.keys(deal)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  const entries = Object.values(deal) as Array<Record<string, unknown>>;
+  expect(entries.filter((entry) => entry.solved === 'excess')).toHaveLength(1);
+  expect(entries.map((entry) => entry.profession_id).sort((a, b) => Number(a) - Number(b))).toEqual(
+    [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+  );
+
+  await expect(page.locator('#game')).toBeHidden();
+  await page.clock.runFor(1000);
+  await expect(page.locator('#game')).toBeVisible();
+  await page.clock.runFor(300);
+  await expect(page.locator('#splash')).toBeHidden();
+});
+
+test('a reload in the middle of a round keeps the same deal', async ({ page }) => {
+  await open(page);
+  await page.locator('#splash').click();
+  const dealt = await page.evaluate(() => localStorage.getItem('lvl_data'));
+  await page.reload();
+  await page.locator('#splash').click();
+  expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBe(dealt);
+});
+
+test('without a tap, play starts by itself after five minutes', async ({ page }) => {
+  await open(page);
+  await page.clock.runFor(299_999);
+  expect(await storedKeys(page)).not.toContain('lvl_data');
+  await page.clock.runFor(1);
+  expect(await storedKeys(page)).toContain('lvl_data');
+});
+
+test('where storage is blocked the game starts and deals all the same', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await open(page);
+  await page.locator('#splash').click();
+  await page.clock.runFor(1300);
+  await expect(page.locator('#game')).toBeVisible();
+  await expect(page.locator('#splash')).toBeHidden();
+  expect(errors).toEqual([]);
+});

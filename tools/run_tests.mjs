@@ -1,0 +1,66 @@
+#!/usr/bin/env node
+// `npm test`: the unit tests, then the browser tests in Debian's Chromium. Finds Chromium on
+// PATH or in CHROMIUM_PATH; as root with apt-get it installs Debian's package itself.
+// It never downloads a browser of the test tool's own.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const browser_only = process.argv.includes('--browser-only');
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && executable(join(dir, name))) return join(dir, name);
+  }
+  return undefined;
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return executable(configured) ? configured : undefined;
+  return ['chromium', 'chromium-browser'].map(onPath).find(Boolean);
+}
+
+function installChromium() {
+  console.log("Chromium was not found: installing Debian's chromium package with apt-get.");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+}
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  return result.status ?? 1;
+}
+
+let chromium = findChromium();
+if (chromium === undefined && !process.env.CHROMIUM_PATH) {
+  const root = process.getuid?.() === 0;
+  if (root && onPath('apt-get')) {
+    installChromium();
+    chromium = findChromium();
+  }
+}
+if (chromium === undefined) {
+  console.error(
+    'The browser tests need Chromium: install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+let status = 0;
+if (!browser_only) status = run('npx', ['vitest', 'run']);
+const browser_status = run('npx', ['playwright', 'test'], {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+});
+process.exit(status || browser_status);

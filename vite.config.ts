@@ -1,0 +1,8 @@
+import { defineConfig } from 'vite';
+
+// Relative asset paths, so the build also runs from a phone shell's file:// root.
+export default defineConfig({
+  base: './',
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
