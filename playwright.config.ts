@@ -1,9 +1,16 @@
 import { defineConfig } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 const port = 5174;
 
-// Debian's Chromium, found by `npm test` (tools/run_tests.mjs) and handed over here.
-const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
+// Debian's Chromium: handed over by `npm test` (tools/run_tests.mjs), else found on PATH.
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
+    .find((path) => existsSync(path));
 
 export default defineConfig({
   testDir: 'tests/browser',

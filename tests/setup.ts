@@ -1,8 +1,9 @@
-// Every unit test runs on a virtual clock, with an empty store and a fresh game state.
+// Every unit test runs on a virtual clock, with an empty storage of its own and a fresh game state.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetGameState } from '../src/core/game_state';
 import { setRandomSource } from '../src/core/random';
 import { resetStoreBackend } from '../src/core/store';
+import { testStorage, useStorage } from './fixtures/storage';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -17,13 +18,14 @@ beforeEach(() => {
       'performance',
     ],
   });
-  localStorage.clear();
+  useStorage(testStorage());
   resetStoreBackend();
   resetGameState();
   setRandomSource();
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   document.body.className = '';
   document.body.innerHTML = '';

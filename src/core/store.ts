@@ -37,29 +37,16 @@ function memoryBackend(initial: Map<store_key, string>): backend {
   };
 }
 
-function browserBackend(storage: Storage): backend {
-  return {
-    get: (key) => storage.getItem(key),
-    set: (key, value) => storage.setItem(key, value),
-    remove: (key) => storage.removeItem(key),
-    clear: () => storage.clear(),
-  };
-}
+// Reading window.localStorage itself throws where storage is blocked, so it is read at each
+// operation, inside the guard.
+const browser_backend: backend = {
+  get: (key) => window.localStorage.getItem(key),
+  set: (key, value) => window.localStorage.setItem(key, value),
+  remove: (key) => window.localStorage.removeItem(key),
+  clear: () => window.localStorage.clear(),
+};
 
-let current: backend | undefined;
-let in_memory = false;
-
-function backendNow(): backend {
-  if (current !== undefined) return current;
-  try {
-    // Reading the property itself throws where storage is blocked.
-    current = browserBackend(window.localStorage);
-  } catch {
-    current = memoryBackend(new Map());
-    in_memory = true;
-  }
-  return current;
-}
+let current: backend = browser_backend;
 
 /** Moves to memory, keeping whatever of the game's keys can still be read. */
 function fallBackToMemory(failed: backend): backend {
@@ -73,16 +60,14 @@ function fallBackToMemory(failed: backend): backend {
     }
   }
   current = memoryBackend(kept);
-  in_memory = true;
   return current;
 }
 
 function withBackend<T>(operation: (store: backend) => T): T {
-  const store = backendNow();
   try {
-    return operation(store);
+    return operation(current);
   } catch {
-    return operation(fallBackToMemory(store));
+    return operation(fallBackToMemory(current));
   }
 }
 
@@ -112,11 +97,10 @@ export function isDefined<T>(value: T | undefined | null): value is T {
 
 /** Whether the store has given up on the browser's storage for this run. */
 export function isStoreInMemory(): boolean {
-  return in_memory;
+  return current !== browser_backend;
 }
 
-/** Forgets the chosen backend, so that the next call looks at localStorage afresh (tests). */
+/** Goes back to localStorage after a fallback (tests). */
 export function resetStoreBackend(): void {
-  current = undefined;
-  in_memory = false;
+  current = browser_backend;
 }

@@ -2,8 +2,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 async function open(page: Page, path = '/?seed=3'): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(new Date('2026-01-01T10:00:00Z'));
+  const start = new Date('2030-01-01T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
   await page.goto(path);
   await expect(page.locator('#splash')).toBeVisible();
 }

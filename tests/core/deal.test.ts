@@ -12,6 +12,8 @@ import { type draw, scriptDraws } from '../fixtures/random';
 vi.mock('../../src/database/catalogue', () => import('../fixtures/catalogue'));
 
 const pool = Array.from({ length: 12 }, (_, i) => String(i + 1));
+/** Ten records of one kind: any sex, 50 to 70, a drawn city. */
+const plain_pool = Array.from({ length: 10 }, (_, i) => String(i + 4));
 
 const field_order = [
   'id',
@@ -223,11 +225,11 @@ describe('places around the decoy', () => {
   function dealWithDecoyAt(excess_id: number): lvl_data {
     const draws: draw[] = [[1, 10, excess_id]];
     for (let i = 1; i <= 10; i++) {
-      draws.push([0, 12 - i, 0], [0, 10 - i, 0]);
+      draws.push([0, 10 - i, 0], [0, 10 - i, 0]);
       if (i !== excess_id) draws.push([1, 2, 1], [50, 70, 60], [1, 2, 1], [1, 3, 1]);
     }
     scriptDraws(draws);
-    return initLvlsVars(pool.slice(3));
+    return initLvlsVars(plain_pool);
   }
 
   test.each([
@@ -252,12 +254,12 @@ describe('pictures', () => {
   test('nine characters of one sex under 57 take the nine pictures of that sex, each once', () => {
     const draws: draw[] = [[1, 10, 10]];
     for (let i = 1; i <= 10; i++) {
-      draws.push([0, 12 - i, 0], [0, 10 - i, 0]);
+      draws.push([0, 10 - i, 0], [0, 10 - i, 0]);
       // always the last picture left, so that a wrong removal would repeat one
       if (i !== 10) draws.push([1, 2, 2], [50, 70, 50], [1, 3, 1], [0, 9 - i, 9 - i], [1, 3, 1]);
     }
     scriptDraws(draws);
-    const deal = initLvlsVars(pool.slice(3));
+    const deal = initLvlsVars(plain_pool);
     const imgs = Object.values(deal).flatMap((e) => ('img' in e ? [e.img] : []));
     expect(imgs).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => `girl${n}.png`));
   });

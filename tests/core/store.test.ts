@@ -1,5 +1,6 @@
 // The store over localStorage, and the game going on in memory when storage fails.
 import { describe, expect, expectTypeOf, test, vi } from 'vitest';
+import { testStorage, useStorage } from '../fixtures/storage';
 import {
   clearStore,
   getVal,
@@ -46,10 +47,9 @@ describe('the store over localStorage', () => {
 
 describe('storage that throws', () => {
   test('on writing: the game goes on in memory, with what was stored before', () => {
-    setVal('lvl', 3);
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    const failing = testStorage({ lvl: '3' });
+    useStorage(failing);
+    failing.failWrites = true;
     setVal('score', 120);
     expect(isStoreInMemory()).toBe(true);
     expect(getVal('score')).toBe('120');
@@ -59,9 +59,9 @@ describe('storage that throws', () => {
   });
 
   test('on reading: every key starts absent and later writes are kept', () => {
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
-    });
+    const failing = testStorage({ is_opened: 'opened' });
+    failing.failReads = true;
+    useStorage(failing);
     expect(getVal('is_opened')).toBeUndefined();
     setVal('is_opened', 'opened');
     expect(getVal('is_opened')).toBe('opened');

@@ -9,24 +9,17 @@ import { onLoad } from '../../src/main/start_up';
 import { hasState } from '../../src/ui/dom';
 import { fakePlatform } from '../fixtures/platform';
 import { loadScreen } from '../fixtures/screen';
+import { type test_storage, testStorage, useStorage } from '../fixtures/storage';
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const visible = (id: string) => getComputedStyle(el(id)).visibility !== 'hidden';
 const opacity = (id: string) => getComputedStyle(el(id)).opacity;
 
-/** Every write to localStorage, as [key, value]. */
-function recordWrites(): Array<[string, string]> {
-  const writes: Array<[string, string]> = [];
-  const setItem = Storage.prototype.setItem;
-  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
-    writes.push([key, value]);
-    setItem.call(this, key, value);
-  });
-  return writes;
-}
-
-function store(values: Record<string, string>): void {
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+/** A storage holding these values, whose writes from now on are recorded. */
+function stored(values: Record<string, string> = {}): test_storage {
+  const storage = testStorage(values);
+  useStorage(storage);
+  return storage;
 }
 
 function launch(): ReturnType<typeof fakePlatform> {
@@ -49,7 +42,7 @@ beforeEach(() => setRandomSource(seededRandom(7)));
 
 describe('start-up', () => {
   test('a first launch writes exactly the four defaults, in order, and shows the splash', () => {
-    const writes = recordWrites();
+    const { writes } = stored();
     launch();
     expect(writes).toEqual([
       ['is_melody', '1'],
@@ -66,8 +59,7 @@ describe('start-up', () => {
   });
 
   test('a later launch writes nothing, also with music and sound off', () => {
-    store({ ...later_launch, lvl: '3', score: '75' });
-    const writes = recordWrites();
+    const { writes } = stored({ ...later_launch, lvl: '3', score: '75' });
     launch();
     expect(writes).toEqual([]);
     expect([game_state.is_melody, game_state.is_vol]).toEqual([0, 0]);
@@ -75,7 +67,7 @@ describe('start-up', () => {
   });
 
   test('any mark other than "opened" writes the defaults again, music and sound back on', () => {
-    store({ ...later_launch, is_opened: 'yes' });
+    stored({ ...later_launch, is_opened: 'yes' });
     launch();
     expect(localStorage.getItem('is_melody')).toBe('1');
     expect(localStorage.getItem('is_vol')).toBe('1');
@@ -93,12 +85,9 @@ describe('start-up', () => {
   });
 
   test('with storage that throws everywhere the game still starts and plays', () => {
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
-    });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    const storage = stored();
+    storage.failReads = true;
+    storage.failWrites = true;
     launch();
     tap('splash');
     expect(game_state.is_run).toBe(true);
@@ -143,8 +132,8 @@ describe('the splash gate', () => {
     ['a tap and the timer', () => vi.advanceTimersByTime(300_000)],
     ['a tap during the fade', () => (vi.advanceTimersByTime(600), tap('splash'))],
   ])('%s start play once', (_, second) => {
+    const { writes } = stored();
     launch();
-    const writes = recordWrites();
     tap('splash');
     const dealt = game_state.lvl_data;
     second();
@@ -166,8 +155,7 @@ describe('where play resumes', () => {
 
   test('a stored round is played on, not dealt again', () => {
     const text = dealtRound();
-    store({ ...later_launch, lvl_data: text });
-    const writes = recordWrites();
+    const { writes } = stored({ ...later_launch, lvl_data: text });
     launch();
     tap('splash');
     expect(writes).toEqual([]);
@@ -175,7 +163,7 @@ describe('where play resumes', () => {
   });
 
   test('a stored round that is not a deal is dealt anew and stored', () => {
-    store({ ...later_launch, lvl_data: '{"1":{"id":"1"}}' });
+    stored({ ...later_launch, lvl_data: '{"1":{"id":"1"}}' });
     launch();
     tap('splash');
     expect(parseLvlData(localStorage.getItem('lvl_data') ?? '')).toEqual(game_state.lvl_data);
@@ -183,7 +171,7 @@ describe('where play resumes', () => {
 
   test('a lost round never continued shows the loss dialog and deals nothing', () => {
     const text = dealtRound();
-    store({ ...later_launch, is_lost: '1', lvl_data: text, score: '80' });
+    stored({ ...later_launch, is_lost: '1', lvl_data: text, score: '80' });
     launch();
     tap('splash');
     expect(localStorage.getItem('lvl_data')).toBe(text);
@@ -197,7 +185,7 @@ describe('where play resumes', () => {
 
   test('after a won round the next round is dealt from the characters left', () => {
     const won = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
-    store({ ...later_launch, lvl: '2', solved_characters: JSON.stringify(won) });
+    stored({ ...later_launch, lvl: '2', solved_characters: JSON.stringify(won) });
     launch();
     tap('splash');
     const ids = Object.values(game_state.lvl_data as lvl_data).map((entry) => entry.id);
@@ -207,7 +195,7 @@ describe('where play resumes', () => {
 
   test('with fewer than ten characters left the game-completed dialog shows', () => {
     const ids = Array.from({ length: 99 }, (_, i) => i + 1);
-    store({ ...later_launch, lvl: '12', solved_characters: JSON.stringify(ids) });
+    stored({ ...later_launch, lvl: '12', solved_characters: JSON.stringify(ids) });
     launch();
     tap('splash');
     expect(game_state.character_ids).toHaveLength(6);
@@ -219,7 +207,7 @@ describe('where play resumes', () => {
 describe('the reset', () => {
   test('clears the whole store and starts again as at a first launch', () => {
     const ids = Array.from({ length: 99 }, (_, i) => String(i + 1));
-    store({
+    const storage = stored({
       ...later_launch,
       lvl: '12',
       score: '5000',
@@ -239,9 +227,9 @@ describe('the reset', () => {
     vi.clearAllTimers();
     resetGameState();
     document.body.className = '';
-    const writes = recordWrites();
+    const from = storage.writes.length;
     launch();
-    expect(writes.map(([key]) => key)).toEqual([
+    expect(storage.writes.slice(from).map(([key]) => key)).toEqual([
       'is_melody',
       'is_vol',
       'is_open_hint_one_of_three',
