@@ -236,18 +236,22 @@ describe('places around the decoy', () => {
     [1, [undefined, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     [5, [1, 2, 3, 4, undefined, 5, 6, 7, 8, 9]],
     [10, [1, 2, 3, 4, 5, 6, 7, 8, 9, undefined]],
-  ])('decoy at entry %i: places by entry %j', (excess_id, places) => {
-    const deal = dealWithDecoyAt(excess_id);
-    expect(
-      Object.values(deal).map((e) => ('character_id' in e ? e.character_id : undefined)),
-    ).toEqual(places);
-    expect(deal[excess_id]).toEqual({
-      id: String(excess_id + 3),
-      profession: expect.any(String),
-      profession_id: excess_id,
-      solved: 'excess',
-    });
-  });
+  ])(
+    'decoy at entry %i: places by entry %j, all ten of a pool of ten dealt',
+    (excess_id, places) => {
+      const deal = dealWithDecoyAt(excess_id);
+      expect(Object.values(deal).map((e) => e.id)).toEqual(plain_pool);
+      expect(
+        Object.values(deal).map((e) => ('character_id' in e ? e.character_id : undefined)),
+      ).toEqual(places);
+      expect(deal[excess_id]).toEqual({
+        id: String(excess_id + 3),
+        profession: expect.any(String),
+        profession_id: excess_id,
+        solved: 'excess',
+      });
+    },
+  );
 });
 
 describe('pictures', () => {
