@@ -15,3 +15,6 @@ export const end_dialog_lock_ms = fade_screen_ms;
 
 /** Round setup releases the input lock this long after it starts. */
 export const round_setup_lock_ms = 1300;
+
+/** The studio message stays this long after the latest one. */
+export const message_shown_ms = 2000;

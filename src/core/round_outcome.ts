@@ -1,16 +1,27 @@
-// The end of a round and of the game: the loss dialog and the game-completed dialog.
+// The end of a round and of the game: the mistake allowance, the loss dialog and the
+// game-completed dialog.
 
+import { max_mistakes } from '../config/rules';
 import { end_dialog_lock_ms } from '../config/timing';
-import { byId, fadeTo, show } from '../ui/dom';
+import { byId, byKind, fadeTo, setText, show } from '../ui/dom';
 import { activateButtons, disableButtons } from '../ui/input_lock';
+import { showDimmer } from '../ui/screen';
+import { game_state } from './game_state';
 
-const dimmed = 0.6;
+/** Wrong guesses still allowed before the one that loses the round. */
+export function mistakesLeft(was_mistakes: number): number {
+  return Math.max(0, max_mistakes - 1 - was_mistakes);
+}
+
+export function updateMistakes(): void {
+  for (const count of byKind('mistake_count')) {
+    setText(count, String(mistakesLeft(game_state.was_mistakes)));
+  }
+}
 
 function showEndDialog(id: 'lvl_lose' | 'game_completed'): void {
   disableButtons();
-  const overlay = byId('overlay');
-  show(overlay);
-  fadeTo(overlay, dimmed);
+  showDimmer(byId('overlay'));
   const dialog = byId(id);
   show(dialog);
   fadeTo(dialog, 1);

@@ -1,28 +1,78 @@
-// Round setup: the stored deal of the round, or a fresh one stored at once, so that a restart
-// before the first guess resumes the same round.
+// Round setup: the stored deal of the round, or a fresh one stored at once so that a restart
+// before the first guess resumes the same round, bound to the podium and the profession slots.
 
 import { round_setup_lock_ms } from '../config/timing';
+import { addState, byId, byKind, hide, removeState, setPicture, setText, show } from '../ui/dom';
 import { activateButtons } from '../ui/input_lock';
 import { initLvlsVars } from './deal';
 import { game_state } from './game_state';
-import { lvlDataToJson, parseLvlData } from './lvl_data';
+import { isDecoy, type lvl_data, lvlDataToJson, parseLvlData } from './lvl_data';
 import { readWholeNumber } from './progress';
-import { displayScore } from './score';
+import { updateMistakes } from './round_outcome';
+import { displayRound, displayScore } from './score';
 import { getVal, setVal } from './store';
+
+/** The stored round, or a new deal stored at once. A stored round that is no deal is dealt anew. */
+function roundToPlay(): lvl_data {
+  const stored = getVal('lvl_data');
+  const data = stored === undefined ? undefined : parseLvlData(stored);
+  if (data !== undefined) return data;
+  const fresh = initLvlsVars(game_state.character_ids);
+  setVal('lvl_data', lvlDataToJson(fresh));
+  return fresh;
+}
+
+/** What a place may carry from the previous round. */
+const place_states = ['solved', 'glow_green', 'glow_red'] as const;
+
+function place(character_id: number): HTMLElement {
+  return byId(`character${character_id}`);
+}
+
+function placePicture(character_id: number, file: string): void {
+  const picture = place(character_id).querySelector<HTMLImageElement>('.place_picture');
+  if (picture !== null) setPicture(picture, `img/game/${file}`);
+}
 
 export function initLvl(): void {
   setTimeout(activateButtons, round_setup_lock_ms);
-  displayScore(game_state.score);
 
-  // A stored round that is not a whole deal cannot be played on: deal anew.
-  const stored = getVal('lvl_data');
-  const data = stored === undefined ? undefined : parseLvlData(stored);
-  if (data === undefined) {
-    game_state.lvl_data = initLvlsVars(game_state.character_ids);
-    setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
-  } else {
-    game_state.lvl_data = data;
+  const board = byId('lvl_info');
+  board.removeAttribute('style');
+  show(board);
+  for (const character of byKind('character')) {
+    for (const state of place_states) removeState(character, state);
+    show(character);
+  }
+  for (const slot of byKind('profession')) show(slot);
+
+  displayScore(game_state.score);
+  displayRound(game_state.lvl);
+  game_state.lvl_data = roundToPlay();
+  game_state.was_mistakes = 0;
+
+  for (const entry of Object.values(game_state.lvl_data)) {
+    const slot = byId(`profession${entry.profession_id}`);
+    const label = slot.querySelector<HTMLElement>('.profession_label');
+    if (label !== null) setText(label, entry.profession);
+    removeState(slot, 'selected');
+    if (isDecoy(entry)) {
+      delete slot.dataset.rel;
+      continue;
+    }
+    slot.dataset.rel = String(entry.character_id);
+    const picture = place(entry.character_id).querySelector<HTMLImageElement>('.character_shadow');
+    if (picture !== null) setPicture(picture, `img/characters/${entry.img}`);
+    if (entry.solved) {
+      hide(slot);
+      addState(place(entry.character_id), 'solved');
+      placePicture(entry.character_id, 'place_green.png');
+    } else {
+      placePicture(entry.character_id, 'place.png');
+    }
   }
 
-  game_state.was_mistakes = readWholeNumber('mistake', 0) ?? 0;
+  const mistakes = readWholeNumber('mistake', 0);
+  if (mistakes !== undefined && mistakes !== 0) game_state.was_mistakes = mistakes;
+  updateMistakes();
 }

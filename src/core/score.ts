@@ -1,6 +1,9 @@
-// The score on screen: five digit cells in each of the five score displays.
+// The score and the round number on screen: five digit cells in each score display, and the
+// green digits of the round board.
 
-import { byKind, setPicture } from '../ui/dom';
+import { whole } from '../config/layout';
+import { byId, byKind, setPicture } from '../ui/dom';
+import { layoutUnitsNow } from '../ui/layout';
 
 const cells = 5;
 
@@ -16,7 +19,28 @@ export function scoreDigits(score: number): number[] {
 export function displayScore(score: number): void {
   scoreDigits(score).forEach((digit, index) => {
     for (const cell of byKind(`pocket_${cells - index}`)) {
-      setPicture(cell as HTMLImageElement, `img/table/yellow/${digit}.png`);
+      const picture = cell.querySelector('img');
+      if (picture !== null) setPicture(picture, `img/table/yellow/${digit}.png`);
     }
   });
+}
+
+/** Left margins of the round's digits in pixels: one digit stands in, more overlap a little. */
+export function roundDigitMargins(digit_count: number, x: number): number[] {
+  if (digit_count === 1) return [whole(18.75 * x)];
+  return Array.from({ length: digit_count }, (_, i) => (i === 0 ? 0 : whole(-3.125 * x)));
+}
+
+/** Rebuilds the round number on the round board from green digit pictures. */
+export function displayRound(lvl: number): void {
+  const digits = String(lvl);
+  const margins = roundDigitMargins(digits.length, layoutUnitsNow().x);
+  const pictures = Array.from(digits, (digit, i) => {
+    const picture = document.createElement('img');
+    picture.src = `img/table/green/${digit}.png`;
+    picture.alt = '';
+    picture.style.marginLeft = `${margins[i]}px`;
+    return picture;
+  });
+  byId('round').replaceChildren(...pictures);
 }

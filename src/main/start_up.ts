@@ -10,14 +10,16 @@ import {
 } from '../core/progress';
 import type { platform } from './platform';
 import { wireControls } from './controls';
+import { resize } from '../ui/layout';
+import { fillScreenTexts } from '../ui/screen';
 
 /** Runs the start-up sequence when the platform is ready: at once without a device. */
 export function onLoad(device: platform): void {
-  if (device.is_device) device.onReady(onDeviceReady);
-  else onDeviceReady();
+  if (device.is_device) device.onReady(() => onDeviceReady(device));
+  else onDeviceReady(device);
 }
 
-export function onDeviceReady(): void {
+export function onDeviceReady(device: platform): void {
   // 1. platform: stop following the system's text size
   writeFirstLaunchDefaults(); // 2.
   restoreSoundFlags(); // 3. the toggles' look joins with the sound module
@@ -25,8 +27,10 @@ export function onDeviceReady(): void {
   restoreHintOneOfThree(); // 5. the hint button's look joins with the hints
   // 6.–8. platform: status bar, orientation, calls; notifications; online
   restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
-  wireControls(); // 11. the layout follows window size changes here too
-  // 12. rules text; 13. layout
+  window.addEventListener('resize', () => resize(device.is_device)); // 11.
+  wireControls();
+  fillScreenTexts(); // 12. the rules text joins here
+  resize(device.is_device); // 13.
   init(); // 14. splash gate
   // 15. advertising
 }

@@ -1,0 +1,30 @@
+// Applies the screen's geometry: measures the probe text once, computes every size from the
+// window and writes them all as one stylesheet, replacing the previous one.
+
+import { computeLayout, layoutCss, type layout_units, probe_font_px } from '../config/layout';
+import { byId, setText } from './dom';
+
+let units: layout_units = { x: 1, abs_x: 1, abs_y: 1, x_new: 1 };
+
+/** The units of the latest layout, for the motions that read them when they run. */
+export function layoutUnitsNow(): layout_units {
+  return units;
+}
+
+/** The probe's size in effect when set to 50 px: larger where the platform scales text. */
+function probeSize(): number {
+  const probe = byId('text');
+  probe.style.fontSize = `${probe_font_px}px`;
+  return Math.round(parseFloat(getComputedStyle(probe).fontSize));
+}
+
+export function resize(is_device: boolean): void {
+  const layout = computeLayout({
+    width: window.innerWidth,
+    height: window.innerHeight,
+    probe_size: probeSize(),
+    is_device,
+  });
+  units = layout.units;
+  setText(byId('layout'), layoutCss(layout.sizes));
+}

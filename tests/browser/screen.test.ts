@@ -1,0 +1,217 @@
+// The screen in a real browser: every box where the layout puts it at three window sizes,
+// no missing file, and the input lock.
+import { expect, type Page, test } from '@playwright/test';
+
+const sizes = [
+  { width: 1000, height: 563, x: 1, abs_x: 1 },
+  { width: 2000, height: 900, x: 1.598, abs_x: 2 },
+  { width: 844, height: 390, x: 0.692, abs_x: 0.844 },
+] as const;
+
+type box = {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+};
+
+async function boxOf(page: Page, selector: string): Promise<box> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const { left, top, right, bottom, width, height } = element.getBoundingClientRect();
+      return { left, top, right, bottom, width, height };
+    });
+}
+
+/** Within a pixel of the expected value. */
+function near(actual: number, expected: number, what: string): void {
+  expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThan(1);
+}
+
+async function startPlay(page: Page): Promise<void> {
+  const start = new Date('2030-01-01T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/?seed=11');
+  await page.locator('#splash').click();
+  await page.clock.runFor(1300);
+  await expect(page.locator('#splash')).toBeHidden();
+}
+
+/** Shows an element that starts invisible, as its opener would. */
+async function reveal(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate((element: HTMLElement) => {
+    element.style.visibility = 'visible';
+    element.style.opacity = '1';
+  });
+}
+
+const places = [
+  [310, 210],
+  [490, 210],
+  [210, 150],
+  [398, 143],
+  [582, 150],
+  [120, 80],
+  [302, 70],
+  [493, 70],
+  [680, 80],
+];
+
+for (const { width, height, x, abs_x } of sizes) {
+  const ux = (n: number) => Math.trunc(n * x);
+  const ax = (n: number) => Math.trunc(n * abs_x);
+
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the studio: podium, places and round board', async ({ page }) => {
+      await startPlay(page);
+      const scene = await boxOf(page, '#scene');
+      near(scene.left, Math.trunc(210 * abs_x + 400 * abs_x - 400 * x), 'podium left');
+      near(scene.width, ux(880), 'podium width');
+      near(height - scene.bottom, 0.11 * height, 'podium bottom');
+      for (const [index, [left, bottom]] of places.entries()) {
+        const place = await boxOf(page, `#character${index + 1}`);
+        near(place.left - scene.left, ux(left!), `place ${index + 1} left`);
+        near(scene.bottom - place.bottom, ux(bottom!), `place ${index + 1} bottom`);
+        near(place.width, ux(101), `place ${index + 1} width`);
+        near(
+          (await boxOf(page, `#character${index + 1} .character_shadow`)).width,
+          ux(57),
+          'character',
+        );
+      }
+      const board = await boxOf(page, '#lvl_info');
+      near(board.left, ax(101), 'board left');
+      near(height - board.bottom, 0.62 * height, 'board bottom');
+      near(board.width, ux(231), 'board width');
+      near(board.height, ux(124), 'board height');
+      const cell = await boxOf(page, '#lvl_info .pocket_1');
+      near(cell.left - board.left, ux(186), 'units cell');
+      near(cell.top - board.top, ux(64), 'cells top');
+      await page.screenshot({
+        path: `artifacts/studio-${width}x${height}.png`,
+        animations: 'disabled',
+      });
+    });
+
+    test('the panel in its three states', async ({ page }) => {
+      await startPlay(page);
+      const states = [
+        ['closed', ax(-288), ax(295), ax(-417)],
+        ['opened_part', 0, ax(295), ax(-417)],
+        ['opened', 0, width, ax(289)],
+      ] as const;
+      for (const [state, left, panel_width, detail_left] of states) {
+        await page.locator('#character_info').evaluate((panel, name) => {
+          panel.className = name;
+        }, state);
+        const panel = await boxOf(page, '#character_info');
+        near(panel.left, left, `${state} left`);
+        near(panel.width, panel_width, `${state} width`);
+        near((await boxOf(page, '#main_info')).left - panel.left, detail_left, `${state} detail`);
+        near((await boxOf(page, '#professions')).width, ax(290), `${state} column`);
+      }
+      near((await boxOf(page, '#profession1')).height, ux(48.7), 'slot height');
+      near((await boxOf(page, '#character_box')).width, ux(203), 'frame width');
+      near((await boxOf(page, '.hint_tile')).width, ux(372), 'tile width');
+      await page.screenshot({
+        path: `artifacts/panel-${width}x${height}.png`,
+        animations: 'disabled',
+      });
+    });
+
+    test('the question and the end dialogs', async ({ page }) => {
+      await startPlay(page);
+      await reveal(page, '#confirm_box');
+      const question = await boxOf(page, '#confirm_box');
+      near(question.width, ux(468.3), 'question width');
+      near(question.height, ux(253.7), 'question height');
+      near(question.left + question.width / 2, width / 2, 'question centre');
+      near(question.top + question.height / 2, height / 2, 'question middle');
+      const yes = await boxOf(page, '#button_yes');
+      near(yes.bottom - question.bottom, 0.15 * question.height, 'yes hangs below');
+
+      const dialogs = [
+        ['#lvl_completed', 676, 279.69, 130.73, 143.23],
+        ['#lvl_lose', 730.21, 279.69, 159.9, 143.75],
+        ['#game_completed', 795.4, 279.7, 188.6, 144.8],
+      ] as const;
+      for (const [selector, w, h, cell_left, cell_top] of dialogs) {
+        await reveal(page, selector);
+        const dialog = await boxOf(page, selector);
+        near(dialog.width, ux(w), `${selector} width`);
+        near(dialog.height, ux(h), `${selector} height`);
+        near(dialog.left + dialog.width / 2, width / 2, `${selector} centre`);
+        near(dialog.top + dialog.height / 2, 0.4 * height, `${selector} middle`);
+        const cell = await boxOf(page, `${selector} .pocket_5`);
+        near(cell.left - dialog.left, ux(cell_left), `${selector} first cell`);
+        near(cell.top - dialog.top, ux(cell_top), `${selector} cells top`);
+        const button = await boxOf(page, `${selector} .refresh`);
+        near(button.top - dialog.top, 1.1 * dialog.height, `${selector} buttons`);
+        await page.screenshot({
+          path: `artifacts/${selector.slice(1)}-${width}x${height}.png`,
+          animations: 'disabled',
+        });
+        await page
+          .locator(selector)
+          .evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+      }
+    });
+  });
+}
+
+test('the game asks for no file that is missing', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(response.url());
+  });
+  page.on('requestfailed', (request) => missing.push(request.url()));
+  await startPlay(page);
+  for (const selector of ['#confirm_box', '#lvl_completed', '#rate_us', '#help_box'])
+    await reveal(page, selector);
+  await page.locator('#character_info').evaluate((panel) => (panel.className = 'opened'));
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
+});
+
+test.describe('the input lock', () => {
+  test('drops taps on every element, the rate-us popup included, and queues none', async ({
+    page,
+  }) => {
+    const start = new Date('2030-01-01T10:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
+    await page.goto('/?seed=11');
+    await page.evaluate(() => {
+      const taps: string[] = [];
+      (window as unknown as { taps: string[] }).taps = taps;
+      document.getElementById('rate_us')?.addEventListener('click', () => taps.push('rate_us'));
+      document.body.classList.add('disable');
+    });
+    await page.mouse.click(500, 280);
+    await reveal(page, '#rate_us');
+    await page.mouse.click(500, 280);
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual([]);
+
+    await page.evaluate(() => document.body.classList.remove('disable'));
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual([]);
+    await page.mouse.click(500, 280);
+    expect(await page.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual([
+      'rate_us',
+    ]);
+    await page
+      .locator('#rate_us')
+      .evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+    await page.mouse.click(500, 280);
+    expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).not.toBeNull();
+  });
+});
