@@ -50,7 +50,7 @@ async function reveal(page: Page, selector: string): Promise<void> {
   });
 }
 
-const places = [
+const places: ReadonlyArray<readonly [number, number]> = [
   [310, 210],
   [490, 210],
   [210, 150],
@@ -77,8 +77,8 @@ for (const { width, height, x, abs_x } of sizes) {
       near(height - scene.bottom, 0.11 * height, 'podium bottom');
       for (const [index, [left, bottom]] of places.entries()) {
         const place = await boxOf(page, `#character${index + 1}`);
-        near(place.left - scene.left, ux(left!), `place ${index + 1} left`);
-        near(scene.bottom - place.bottom, ux(bottom!), `place ${index + 1} bottom`);
+        near(place.left - scene.left, ux(left), `place ${index + 1} left`);
+        near(scene.bottom - place.bottom, ux(bottom), `place ${index + 1} bottom`);
         near(place.width, ux(101), `place ${index + 1} width`);
         near(
           (await boxOf(page, `#character${index + 1} .character_shadow`)).width,
