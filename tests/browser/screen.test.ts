@@ -108,7 +108,7 @@ for (const { width, height, x, abs_x } of sizes) {
         ['opened', 0, width, ax(289)],
       ] as const;
       for (const [state, left, panel_width, detail_left] of states) {
-        await page.locator('#character_info').evaluate((panel, name) => {
+        await page.locator('#character_info').evaluate((panel: HTMLElement, name) => {
           panel.className = name;
         }, state);
         const panel = await boxOf(page, '#character_info');
@@ -175,7 +175,9 @@ test('the game asks for no file that is missing', async ({ page }) => {
   await startPlay(page);
   for (const selector of ['#confirm_box', '#lvl_completed', '#rate_us', '#help_box'])
     await reveal(page, selector);
-  await page.locator('#character_info').evaluate((panel) => (panel.className = 'opened'));
+  await page
+    .locator('#character_info')
+    .evaluate((panel: HTMLElement) => (panel.className = 'opened'));
   await page.waitForLoadState('networkidle');
   expect(missing).toEqual([]);
 });
