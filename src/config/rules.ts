@@ -34,6 +34,9 @@ export const hint_cost: Readonly<Record<hint_kind, number>> = {
   hobbies: 50,
 };
 
+/** Points that buying one use of the one-of-three hint costs. */
+export const hint_one_of_three_cost = 30;
+
 /** 1 male, 2 female. */
 export type sex = 1 | 2;
 

@@ -1,4 +1,6 @@
-// Every text of the screen that is not part of a catalogue.
+// Every text of the game that is not part of a catalogue, templates as functions.
+
+import { hint_cost, type hint_kind, loss_percentage_after_lose } from './rules';
 
 export const mistake_text = 'Право на ошибку';
 
@@ -12,3 +14,70 @@ export const settings_captions = {
 } as const;
 
 export const help_header = 'Правила игры';
+
+/** Stands in a fact line whose fact is not open: blank, but as wide as a short fact. */
+export const no_info_text = `${'\u00a0'.repeat(22)} ${'\u00a0'.repeat(19)}`;
+
+/** A piece of a question: plain text, a phrase in bold capitals, a line break or a picture. */
+export type question_part =
+  string | { readonly bold: string } | 'line_break' | { readonly picture: string };
+
+export const refresh_confirm_text: readonly question_part[] = [
+  'Вы действительно хотите начать всю игру сначала?',
+];
+
+/** Holds the token that the offer replaces by the cost of the fact. */
+export const buy_hint_confirm_text =
+  'Хотите открыть подсказку за %hint_cost% баллов, или просмотрев рекламу?';
+
+export function buyHintQuestion(kind: hint_kind): readonly question_part[] {
+  return [buy_hint_confirm_text.replace('%hint_cost%', String(hint_cost[kind]))];
+}
+
+export const continue_after_lose_confirm_text: readonly question_part[] = [
+  `Вы потеряете ${loss_percentage_after_lose}% баллов, продолжить?`,
+];
+
+export const hint_one_of_three_confirm_text: readonly question_part[] = [
+  { bold: 'Только один' },
+  ' из трёх показанных вариантов будет ',
+  { bold: 'правильным.' },
+  'line_break',
+  'Использовать подсказку "Один из трех"?',
+];
+
+export const buy_hint_one_of_three_confirm_text: readonly question_part[] = [
+  'Вы хотите открыть подсказку "Один из трех" за 30 баллов?',
+];
+
+export const reward_video_confirm_text: readonly question_part[] = [
+  'Хотите получить +20 баллов за просмотр рекламы?',
+  'line_break',
+  { picture: 'img/buttons/advert_tv.png' },
+];
+
+/** What a one-of-three hint says of a character, in the panel and over the studio. */
+export function maybeText(profession: string): string {
+  return `Возможно, это "${profession}"`;
+}
+
+/** The facts of a character that the guess question may use. */
+export type question_facts = {
+  readonly name: string;
+  readonly img: string;
+  readonly city: string;
+  readonly city_opened: boolean;
+  readonly hobbies: string;
+  readonly hobbies_opened: boolean;
+};
+
+/** "Вы думаете, что Анна, из города …, которая … - это пилот?" from what is open. */
+export function professionQuestion(character: question_facts, profession: string): string {
+  let question = `Вы думаете, что ${character.name}`;
+  if (character.city_opened) question += `, из города ${character.city}`;
+  if (character.hobbies_opened) {
+    const who = character.img.startsWith('men') ? 'который' : 'которая';
+    question += `, ${who} ${character.hobbies}`;
+  }
+  return `${question} - это ${profession.toLowerCase()}?`;
+}

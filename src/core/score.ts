@@ -1,9 +1,50 @@
-// The score and the round number on screen: five digit cells in each score display, and the
-// green digits of the round board.
+// The score: the one change that may refuse, the count on screen, and the two number
+// displays (five digit cells in each score display, green digits on the round board).
 
 import { whole } from '../config/layout';
-import { byId, byKind, setPicture } from '../ui/dom';
+import { refusal_flash_from_ms, refusal_flash_ms, score_count_ms } from '../config/timing';
+import { byId, byKind, fadeTo, setPicture } from '../ui/dom';
 import { layoutUnitsNow } from '../ui/layout';
+import { game_state } from './game_state';
+import { setVal } from './store';
+
+/**
+ * Adds value to the score, or refuses when the score would fall below zero. An accepted change
+ * is stored at once and counted on screen over duration ms; a refusal flashes the panel's
+ * score red. Returns at once whether the change was accepted.
+ */
+export function changeScore(value: number, duration = score_count_ms): boolean {
+  if (game_state.score + value < 0) {
+    setTimeout(() => {
+      for (const glow of byKind('score_not_enough')) fadeTo(glow, 1);
+      setTimeout(
+        () => byKind('score_not_enough').forEach((glow) => fadeTo(glow, 0)),
+        refusal_flash_ms,
+      );
+    }, refusal_flash_from_ms);
+    return false;
+  }
+  const from = game_state.score;
+  game_state.score = from + value;
+  setVal('score', game_state.score);
+  countScore(from, game_state.score, duration);
+  return true;
+}
+
+/** Counts the display linearly in time, on display frames, ending on the score of that moment. */
+function countScore(from: number, to: number, duration: number): void {
+  const start = performance.now();
+  const frame = (now: number) => {
+    const elapsed = now - start;
+    if (elapsed >= duration) {
+      displayScore(game_state.score);
+      return;
+    }
+    displayScore(Math.trunc(from + ((to - from) * elapsed) / duration));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
 const cells = 5;
 

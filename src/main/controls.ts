@@ -1,8 +1,93 @@
 // Wires every control of the screen to its handler, once for the whole run.
 
+import { hint_cost, hint_kinds, hint_one_of_three_cost } from '../config/rules';
+import { buyHintQuestion, refresh_confirm_text, reward_video_confirm_text } from '../config/texts';
+import { board_error_ms, guess_resolve_ms, guess_panel_close_ms } from '../config/timing';
 import { onSplashTap } from '../core/engine_start';
-import { byId } from '../ui/dom';
+import { displayHint } from '../core/hints';
+import { resetGame } from '../core/reset';
+import { changeScore } from '../core/score';
+import { setVal } from '../core/store';
+import { onProfessionTap, openCharacterInfo, showNeighbour } from '../ui/character_panel';
+import {
+  hintType,
+  onNo,
+  onYes,
+  openHintQuestion,
+  openOverlayQuestion,
+  openRefreshQuestion,
+  setConfirmAnswers,
+} from '../ui/confirm_dialog';
+import { addState, byId, byKind, removeState } from '../ui/dom';
+import { activateButtons } from '../ui/input_lock';
+import type { platform } from './platform';
 
-export function wireControls(): void {
-  byId('splash').addEventListener('click', onSplashTap);
+function onTap(element: Element, handler: (event: Event) => void): void {
+  element.addEventListener('click', handler);
+}
+
+/** The panel's edge strip: a touch that begins on it counts wherever the finger leaves. */
+function wireEdgeStrip(): void {
+  let touch_on_strip = false;
+  byId('right_border').addEventListener('touchstart', () => (touch_on_strip = true), {
+    passive: true,
+  });
+  window.addEventListener('touchend', () => {
+    if (!touch_on_strip) return;
+    touch_on_strip = false;
+    openCharacterInfo();
+  });
+  onTap(byId('right_border').querySelector('.border_arrow') as Element, () => openCharacterInfo());
+}
+
+export function wireControls(device: platform): void {
+  onTap(byId('splash'), onSplashTap);
+
+  for (const place of byKind('character')) {
+    onTap(place, (event) => {
+      if ((event.target as Element).closest('.character_cloud') !== null) return;
+      openCharacterInfo(place.dataset.rel);
+    });
+  }
+  wireEdgeStrip();
+  for (const slot of byKind('profession')) onTap(slot, () => onProfessionTap(slot));
+  onTap(byId('character_box_left'), (event) =>
+    showNeighbour(-1, event.currentTarget as HTMLElement),
+  );
+  onTap(byId('character_box_right'), (event) =>
+    showNeighbour(1, event.currentTarget as HTMLElement),
+  );
+
+  for (const kind of hint_kinds) {
+    const offer = byId(kind).closest('.hint_tile')?.querySelector('.hint');
+    if (offer) onTap(offer, () => openHintQuestion(kind, buyHintQuestion(kind)));
+  }
+  for (const refresh of byKind('refresh'))
+    onTap(refresh, () => openRefreshQuestion(refresh_confirm_text));
+  for (const plus of byKind('reward_video')) {
+    onTap(plus, () => openOverlayQuestion('reward_video', reward_video_confirm_text));
+  }
+
+  onTap(byId('button_yes'), onYes);
+  onTap(byId('button_no'), onNo);
+  setConfirmAnswers({
+    refresh: () => resetGame(device),
+    hint: () => {
+      const kind = hintType();
+      if (kind !== undefined && changeScore(-hint_cost[kind])) displayHint(kind);
+    },
+    profession: () => {
+      openCharacterInfo();
+      setTimeout(activateButtons, guess_resolve_ms - guess_panel_close_ms);
+    },
+    buy_hint_one_of_three: () => {
+      if (changeScore(-hint_one_of_three_cost)) {
+        addState(byId('hint_one_of_three'), 'active');
+        setVal('is_open_hint_one_of_three', '1');
+      } else {
+        addState(byId('lvl_info'), 'error');
+        setTimeout(() => removeState(byId('lvl_info'), 'error'), board_error_ms);
+      }
+    },
+  });
 }

@@ -28,7 +28,7 @@ export function onDeviceReady(device: platform): void {
   // 6.–8. platform: status bar, orientation, calls; notifications; online
   restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
   window.addEventListener('resize', () => resize(device.is_device)); // 11.
-  wireControls();
+  wireControls(device);
   fillScreenTexts(); // 12. the rules text joins here
   resize(device.is_device); // 13.
   init(); // 14. splash gate

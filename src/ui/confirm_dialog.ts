@@ -1,0 +1,235 @@
+// The one question dialog: an opener names the action, writes the question and dims the
+// screen; "yes", "no" and the video button then act by the action alone. The work that a
+// "yes" starts belongs to the part of the game that the action names, handed in by the entry.
+
+import { type hint_kind } from '../config/rules';
+import type { question_part } from '../config/texts';
+import { answer_close_ms, guess_panel_close_ms } from '../config/timing';
+import { addState, byId, fadeTo, hasState, hide, isShown, removeState, show } from './dom';
+import { activateButtons, disableButtons } from './input_lock';
+import { hideQuickOverlay, showDimmer, showQuickOverlay } from './screen';
+
+export type confirm_action =
+  | 'refresh'
+  | 'hint'
+  | 'play_after_lose'
+  | 'profession'
+  | 'buy_hint_one_of_three'
+  | 'hint_one_of_three'
+  | 'reward_video';
+
+/** What a "yes" does beyond the dialog's own steps, by action; wired once by the entry. */
+export type confirm_answers = Partial<Record<confirm_action, () => void>>;
+
+let answers: confirm_answers = {};
+
+export function setConfirmAnswers(next: confirm_answers): void {
+  answers = next;
+}
+
+const dialog = () => byId('confirm_box');
+const text_area = () => dialog().querySelector('.box') as HTMLElement;
+
+export function confirmAction(): confirm_action | undefined {
+  return dialog().dataset.action as confirm_action | undefined;
+}
+
+/** The fact kind of an open hint offer. */
+export function hintType(): hint_kind | undefined {
+  return dialog().dataset.hintType as hint_kind | undefined;
+}
+
+function clearAction(): void {
+  delete dialog().dataset.action;
+  delete dialog().dataset.hintType;
+}
+
+/** Writes a question as elements: text stays text, marks become elements of their own. */
+export function putQuestion(parts: readonly question_part[]): void {
+  const nodes = parts.map((part) => {
+    if (typeof part === 'string') {
+      return part === 'line_break' ? document.createElement('br') : document.createTextNode(part);
+    }
+    if ('bold' in part) {
+      const bold = document.createElement('span');
+      bold.className = 'bold';
+      bold.textContent = part.bold;
+      return bold;
+    }
+    const picture = document.createElement('img');
+    picture.className = 'advert_tv';
+    picture.src = part.picture;
+    picture.alt = '';
+    return picture;
+  });
+  const line = document.createElement('span');
+  line.append(...nodes);
+  text_area().replaceChildren(line);
+}
+
+function openQuestion(action: confirm_action, parts: readonly question_part[]): void {
+  dialog().dataset.action = action;
+  putQuestion(parts);
+  show(dialog());
+  fadeTo(dialog(), 1);
+}
+
+/** Whether an end dialog lies under the question, so the overlay rises above it. */
+function overEndDialog(): boolean {
+  return isShown(byId('game_completed')) || isShown(byId('lvl_lose'));
+}
+
+export function openRefreshQuestion(parts: readonly question_part[]): void {
+  if (overEndDialog()) {
+    addState(byId('overlay'), 'z-index12');
+    addState(dialog(), 'z-index12');
+  } else {
+    addState(byId('overlay_slice'), 'z-index6');
+  }
+  addState(byId('lvl_completed'), 'zindex1');
+  openQuestion('refresh', parts);
+}
+
+export function openHintQuestion(kind: hint_kind, parts: readonly question_part[]): void {
+  const slice = byId('overlay_slice');
+  showDimmer(slice);
+  addState(slice, 'z-index6');
+  show(byId('video_box'));
+  openQuestion('hint', parts);
+  dialog().dataset.hintType = kind;
+}
+
+/** Over the loss dialog; the play tap holds the lock until 300 ms after the opening. */
+export function openPlayAfterLoseQuestion(parts: readonly question_part[]): void {
+  addState(byId('overlay'), 'z-index12');
+  addState(dialog(), 'z-index12');
+  openQuestion('play_after_lose', parts);
+  setTimeout(activateButtons, answer_close_ms);
+}
+
+/** Over the dimmed panel; the lock holds until 350 ms after the opening. */
+export function openProfessionQuestion(question: string, lock_ms: number): void {
+  disableButtons();
+  const slice = byId('overlay_slice');
+  showDimmer(slice);
+  addState(slice, 'z-index6');
+  openQuestion('profession', [question]);
+  setTimeout(activateButtons, lock_ms);
+}
+
+/** The three questions over the quick overlay. */
+export function openOverlayQuestion(
+  action: 'buy_hint_one_of_three' | 'hint_one_of_three' | 'reward_video',
+  parts: readonly question_part[],
+): void {
+  showQuickOverlay();
+  if (action === 'reward_video' && !hasState(document.body, 'reward_video_ready')) {
+    addState(byId('button_yes'), 'disabled');
+  }
+  openQuestion(action, parts);
+}
+
+/** Empties and hides the dialog when its fade is over, and gives the input back. */
+function closeAfterFade(also?: () => void): void {
+  setTimeout(() => {
+    text_area().replaceChildren();
+    hide(dialog());
+    also?.();
+    activateButtons();
+  }, answer_close_ms);
+}
+
+function hideSliceAtOnce(): void {
+  const slice = byId('overlay_slice');
+  removeState(slice, 'z-index6');
+  fadeTo(slice, 0);
+  hide(slice);
+}
+
+/** The quick-overlay questions close at once; the text goes when the input comes back. */
+function closeOverlayQuestion(): void {
+  hideQuickOverlay();
+  fadeTo(dialog(), 0);
+  hide(dialog());
+  removeState(byId('button_yes'), 'disabled');
+  clearAction();
+  closeAfterFade();
+}
+
+function lowerRefreshLayers(): void {
+  if (overEndDialog()) {
+    removeState(byId('overlay'), 'z-index12');
+    removeState(dialog(), 'z-index12');
+  } else {
+    removeState(byId('overlay_slice'), 'z-index6');
+  }
+  removeState(byId('lvl_completed'), 'zindex1');
+}
+
+export function onYes(): void {
+  const action = confirmAction();
+  disableButtons();
+  if (action === undefined) return activateButtons();
+  if (action === 'refresh' || action === 'play_after_lose') {
+    answers[action]?.();
+    return;
+  }
+  if (action === 'hint') {
+    answers.hint?.();
+    clearAction();
+    fadeTo(dialog(), 0);
+    closeAfterFade(() => {
+      hideSliceAtOnce();
+      hide(byId('video_box'));
+    });
+    return;
+  }
+  if (action === 'profession') {
+    // The lock stays on: the guess takes it over once the panel has closed.
+    fadeTo(byId('overlay_slice'), 0);
+    fadeTo(dialog(), 0);
+    clearAction();
+    setTimeout(() => {
+      text_area().replaceChildren();
+      hide(dialog());
+      hideSliceAtOnce();
+      answers.profession?.();
+    }, guess_panel_close_ms);
+    return;
+  }
+  answers[action]?.();
+  closeOverlayQuestion();
+}
+
+export function onNo(): void {
+  disableButtons();
+  const action = confirmAction();
+  if (action === undefined) return activateButtons();
+  if (
+    action === 'buy_hint_one_of_three' ||
+    action === 'hint_one_of_three' ||
+    action === 'reward_video'
+  ) {
+    closeOverlayQuestion();
+    return;
+  }
+  const slice = byId('overlay_slice');
+  if (action === 'refresh') lowerRefreshLayers();
+  if (action === 'play_after_lose') {
+    removeState(byId('overlay'), 'z-index12');
+    removeState(dialog(), 'z-index12');
+  }
+  if (action === 'hint' || action === 'profession') fadeTo(slice, 0);
+  if (action === 'profession') {
+    for (const slot of document.querySelectorAll('.profession')) slot.classList.remove('selected');
+  }
+  clearAction();
+  fadeTo(dialog(), 0);
+  closeAfterFade(() => {
+    if (action === 'hint' || action === 'profession') {
+      removeState(slice, 'z-index6');
+      hide(slice);
+    }
+    if (action === 'hint') hide(byId('video_box'));
+  });
+}

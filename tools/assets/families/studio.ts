@@ -1,0 +1,23 @@
+// The studio family: the start picture, the studio, the podium and its places, the player at
+// the stand with the signal button, the rate-us popup and the television of the reward offer.
+
+import type { picture } from '../picture';
+import { placePicture, scenePicture } from '../studio/podium';
+import { playerPicture } from '../studio/player';
+import { buttonPicture, standPicture } from '../studio/stand';
+import { studioPicture } from '../studio/studio_bg';
+
+export function pictures(): picture[] {
+  return [
+    studioPicture(),
+    scenePicture(),
+    placePicture('rest'),
+    placePicture('green'),
+    placePicture('red'),
+    playerPicture(),
+    standPicture(),
+    buttonPicture('yellow'),
+    buttonPicture('green'),
+    buttonPicture('red'),
+  ];
+}
