@@ -1,0 +1,207 @@
+// The question dialog: its texts, how each question dims the screen, and its answers.
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  buyHintQuestion,
+  buy_hint_one_of_three_confirm_text,
+  continue_after_lose_confirm_text,
+  hint_one_of_three_confirm_text,
+  refresh_confirm_text,
+  reward_video_confirm_text,
+} from '../../src/config/texts';
+import { game_state } from '../../src/core/game_state';
+import { parseLvlData, type lvl_data } from '../../src/core/lvl_data';
+import { onProfessionTap, openCharacterInfo, panelState } from '../../src/ui/character_panel';
+import {
+  onNo,
+  onYes,
+  openHintQuestion,
+  openOverlayQuestion,
+  openRefreshQuestion,
+  putQuestion,
+} from '../../src/ui/confirm_dialog';
+import { wireControls } from '../../src/main/controls';
+import { fakePlatform } from '../fixtures/platform';
+import { onPlace, setUpRound, slotOf } from '../fixtures/round';
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
+const has = (id: string, state: string) => el(id).classList.contains(state);
+const locked = () => document.body.classList.contains('disable');
+const visibility = (id: string) => getComputedStyle(el(id)).visibility;
+const question = () => el('confirm_box').querySelector('.box') as HTMLElement;
+let data: lvl_data;
+let device: ReturnType<typeof fakePlatform>;
+
+beforeEach(() => {
+  data = setUpRound(5);
+  vi.advanceTimersByTime(1300);
+  device = fakePlatform();
+  wireControls(device);
+});
+
+describe('texts', () => {
+  test('the fixed questions, letter for letter', () => {
+    expect(refresh_confirm_text).toEqual(['Вы действительно хотите начать всю игру сначала?']);
+    expect(continue_after_lose_confirm_text).toEqual(['Вы потеряете 50% баллов, продолжить?']);
+    expect(buy_hint_one_of_three_confirm_text).toEqual([
+      'Вы хотите открыть подсказку "Один из трех" за 30 баллов?',
+    ]);
+    expect(buyHintQuestion('look')).toEqual([
+      'Хотите открыть подсказку за 40 баллов, или просмотрев рекламу?',
+    ]);
+  });
+
+  test.each([
+    ['city', 20],
+    ['outfit', 30],
+    ['look', 40],
+    ['hobbies', 50],
+  ] as const)('the %s offer names its cost %i', (kind, cost) => {
+    expect(buyHintQuestion(kind)[0]).toContain(`за ${cost} баллов`);
+  });
+
+  test('marks become elements: bold phrases, a line break, a picture; text stays text', () => {
+    putQuestion(hint_one_of_three_confirm_text);
+    expect([...question().querySelectorAll('.bold')].map((b) => b.textContent)).toEqual([
+      'Только один',
+      'правильным.',
+    ]);
+    expect(question().querySelectorAll('br')).toHaveLength(1);
+    expect(question().textContent).toBe(
+      'Только один из трёх показанных вариантов будет правильным.Использовать подсказку "Один из трех"?',
+    );
+    putQuestion(reward_video_confirm_text);
+    expect(question().querySelector('img')?.getAttribute('src')).toBe('img/buttons/advert_tv.png');
+    putQuestion(['<img src=x onerror=alert(1)>']);
+    expect(question().querySelector('img')).toBeNull();
+  });
+});
+
+describe('the reset question', () => {
+  test('over the loss dialog the overlay rises above it, and "no" lowers both again', () => {
+    el('lvl_lose').style.visibility = 'visible';
+    openRefreshQuestion(refresh_confirm_text);
+    expect([
+      has('overlay', 'z-index12'),
+      has('confirm_box', 'z-index12'),
+      has('lvl_completed', 'zindex1'),
+    ]).toEqual([true, true, true]);
+    expect(locked()).toBe(false);
+    onNo();
+    expect(locked()).toBe(true);
+    expect([
+      has('overlay', 'z-index12'),
+      has('confirm_box', 'z-index12'),
+      has('lvl_completed', 'zindex1'),
+    ]).toEqual([false, false, false]);
+    vi.advanceTimersByTime(300);
+    expect([visibility('confirm_box'), question().textContent, locked()]).toEqual([
+      'hidden',
+      '',
+      false,
+    ]);
+  });
+
+  test('in the studio it lifts the panel dimmer, and "yes" clears the store and restarts', () => {
+    openRefreshQuestion(refresh_confirm_text);
+    expect(has('overlay_slice', 'z-index6')).toBe(true);
+    onYes();
+    expect(localStorage.length).toBe(0);
+    expect(device.restart).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a hint offer', () => {
+  function offer(kind: 'city' | 'hobbies', score: number): void {
+    game_state.score = score;
+    openCharacterInfo(2);
+    vi.advanceTimersByTime(250);
+    openHintQuestion(kind, buyHintQuestion(kind));
+    expect([visibility('video_box'), has('overlay_slice', 'z-index6')]).toEqual(['visible', true]);
+  }
+
+  test('accepted: the fact opens for 20 points and is stored with the deal', () => {
+    offer('city', 400);
+    onYes();
+    expect(game_state.score).toBe(380);
+    expect(el('city').textContent).toBe(onPlace(data, 2).city);
+    expect(
+      onPlace(parseLvlData(localStorage.getItem('lvl_data') ?? '') as lvl_data, 2).city_opened,
+    ).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect([
+      visibility('confirm_box'),
+      visibility('overlay_slice'),
+      visibility('video_box'),
+      locked(),
+    ]).toEqual(['hidden', 'hidden', 'hidden', false]);
+  });
+
+  test('50 points at a score of 40: refused, nothing opens, the dialog closes as usual', () => {
+    offer('hobbies', 40);
+    onYes();
+    expect(game_state.score).toBe(40);
+    expect(onPlace(data, 2).hobbies_opened).toBe(false);
+    expect(el('hobbies').closest('.hint_tile')?.classList.contains('used')).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect([visibility('confirm_box'), locked()]).toEqual(['hidden', false]);
+  });
+});
+
+describe('the reward offer', () => {
+  test('with no video ready "yes" is darkened; "no" restores it and closes at once', () => {
+    openOverlayQuestion('reward_video', reward_video_confirm_text);
+    expect(has('button_yes', 'disabled')).toBe(true);
+    expect(has('overlay', 'opacity')).toBe(true);
+    onNo();
+    expect(has('button_yes', 'disabled')).toBe(false);
+    expect([visibility('confirm_box'), visibility('overlay')]).toEqual(['hidden', 'hidden']);
+    vi.advanceTimersByTime(300);
+    expect([question().textContent, locked()]).toEqual(['', false]);
+  });
+
+  test('with a video ready "yes" can be tapped', () => {
+    document.body.classList.add('reward_video_ready');
+    openOverlayQuestion('reward_video', reward_video_confirm_text);
+    expect(has('button_yes', 'disabled')).toBe(false);
+  });
+});
+
+describe('the profession question', () => {
+  function ask(): HTMLElement {
+    openCharacterInfo(4);
+    vi.advanceTimersByTime(250);
+    const slot = slotOf(onPlace(data, 7));
+    onProfessionTap(slot);
+    vi.advanceTimersByTime(350);
+    return slot;
+  }
+
+  test('"no": the dialog and dimmer fade, no slot stays marked, the panel stays open', () => {
+    ask();
+    onNo();
+    expect(document.querySelectorAll('.profession.selected')).toHaveLength(0);
+    expect(el('overlay_slice').style.opacity).toBe('0');
+    vi.advanceTimersByTime(300);
+    expect([
+      visibility('confirm_box'),
+      visibility('overlay_slice'),
+      locked(),
+      panelState(),
+    ]).toEqual(['hidden', 'hidden', false, 'opened']);
+  });
+
+  test('"yes": the panel starts to close at 350 ms and is closed when the input returns at 650 ms', () => {
+    const slot = ask();
+    onYes();
+    vi.advanceTimersByTime(349);
+    expect(el('character_info').style.transform).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(el('character_info').style.transform).toBe('translateX(-995px)');
+    expect(visibility('confirm_box')).toBe('hidden');
+    vi.advanceTimersByTime(299);
+    expect([panelState(), locked()]).toEqual(['opened', true]);
+    vi.advanceTimersByTime(1);
+    expect([panelState(), locked()]).toEqual(['closed', false]);
+    expect(slot.classList.contains('selected')).toBe(true);
+  });
+});
