@@ -81,3 +81,6 @@ export function professionQuestion(character: question_facts, profession: string
   }
   return `${question} - это ${profession.toLowerCase()}?`;
 }
+
+/** Over the studio after the first and the second wrong guess of a round. */
+export const guess_mistake_text = 'Вы использовали право на ошибку';

@@ -37,3 +37,38 @@ export const board_error_ms = 2000;
 
 /** The paging arrows nudge outwards this long and spring back. */
 export const arrow_nudge_ms = 150;
+
+/** The reveal of a guess, from the start of its resolution. */
+export const blink_steps = 10;
+/** Each blink step waits 300 − 15 × c ms after the one before, c counting down from 10. */
+export const blinkWaitMs = (count: number): number => 300 - 15 * count;
+/** The blink ends at 2175 ms: the sum of its waits. */
+export const blink_ms = Array.from({ length: blink_steps }, (_, i) =>
+  blinkWaitMs(blink_steps - i),
+).reduce((sum, wait) => sum + wait);
+/** After the blink: the colour phase, then the light going out. */
+export const verdict_after_blink_ms = 1000;
+export const verdict_shown_ms = 1750;
+export const glow_fade_ms = fade_light_ms;
+/** The place picture turns green or red here, under the blinking light. */
+export const place_colour_ms = 3000;
+/** The outcome step: 2175 + 1000 + 1750 + 500. */
+export const outcome_ms = blink_ms + verdict_after_blink_ms + verdict_shown_ms + glow_fade_ms;
+/** The round board's green halo after a right guess. */
+export const green_shadow_ms = 1500;
+/** From the round check to the end dialog of a won or lost round. */
+export const round_end_dialog_ms = 825;
+/** The won-round dialog counts its bonus from here, and gives the input back at 2000 ms. */
+export const bonus_count_from_ms = 1000;
+export const won_dialog_lock_ms = 2000;
+
+/** The play button of an end dialog: fade out, set up at 2000 ms, fade in from 2050 ms. */
+export const play_fade_ms = fade_screen_ms;
+export const play_setup_ms = 2000;
+export const play_fade_in_ms = 2050;
+/** "Yes" to continuing a lost round, from the tap. */
+export const continue_cost_ms = 1000;
+export const continue_dialog_out_ms = 3000;
+export const continue_game_out_ms = 4000;
+export const continue_setup_ms = 5000;
+export const continue_fade_in_ms = 5050;

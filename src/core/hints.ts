@@ -1,7 +1,7 @@
 // Hints: the four facts of a character, each opened once and kept with the deal.
 
 import type { hint_kind } from '../config/rules';
-import { addState, byId, setText } from '../ui/dom';
+import { addState, byId, byKind, removeState, setText } from '../ui/dom';
 import { game_state } from './game_state';
 import { lvlDataToJson } from './lvl_data';
 import { setVal } from './store';
@@ -15,4 +15,19 @@ export function displayHint(kind: hint_kind): void {
   setText(line, character[kind]);
   character[`${kind}_opened`] = true;
   setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
+}
+
+/** Ends a standing one-of-three hint: the list empties, "[]" is stored, the clouds go. */
+export function clearHintOneOfThree(): void {
+  game_state.hint_one_of_three = [];
+  setVal('hint_one_of_three', '[]');
+  for (const cloud of byKind('character_cloud')) cloud.remove();
+}
+
+/** The one-of-three button takes no taps while a hint stands or fewer than three are open. */
+export function checkHelpOneOfTree(): void {
+  const open = Object.values(game_state.lvl_data ?? {}).filter((entry) => entry.solved === false);
+  const button = byId('hint_one_of_three');
+  if (open.length < 3 || game_state.hint_one_of_three.length === 3) addState(button, 'disabled');
+  else removeState(button, 'disabled');
 }

@@ -3,12 +3,13 @@
 
 import { round_setup_lock_ms } from '../config/timing';
 import { addState, byId, byKind, hide, removeState, setPicture, setText, show } from '../ui/dom';
-import { activateButtons } from '../ui/input_lock';
+import { activateButtons, disableButtons } from '../ui/input_lock';
+import { max_mistakes } from '../config/rules';
 import { initLvlsVars } from './deal';
 import { game_state } from './game_state';
 import { isDecoy, type lvl_data, lvlDataToJson, parseLvlData } from './lvl_data';
 import { readWholeNumber } from './progress';
-import { updateMistakes } from './round_outcome';
+import { checkLvlWinORLose, updateMistakes } from './round_outcome';
 import { displayRound, displayScore } from './score';
 import { getVal, setVal } from './store';
 
@@ -75,4 +76,17 @@ export function initLvl(): void {
   const mistakes = readWholeNumber('mistake', 0);
   if (mistakes !== undefined && mistakes !== 0) game_state.was_mistakes = mistakes;
   updateMistakes();
+  setTimeout(finishResumedRound, round_setup_lock_ms);
+}
+
+/**
+ * A round stored after its last guess but before its round check (the game stopped during the
+ * reveal) has nothing left to guess, or no mistake left: it ends as its check would have ended it.
+ */
+function finishResumedRound(): void {
+  const entries = Object.values(game_state.lvl_data ?? {});
+  const all_solved = entries.every((entry) => entry.solved !== false);
+  if (game_state.was_mistakes < max_mistakes && !all_solved) return;
+  disableButtons();
+  checkLvlWinORLose();
 }

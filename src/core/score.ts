@@ -8,6 +8,9 @@ import { layoutUnitsNow } from '../ui/layout';
 import { game_state } from './game_state';
 import { setVal } from './store';
 
+/** Digit cells in each score display, ten thousands to units. */
+const cells = 5;
+
 /**
  * Adds value to the score, or refuses when the score would fall below zero. An accepted change
  * is stored at once and counted on screen over duration ms; a refusal flashes the panel's
@@ -31,22 +34,21 @@ export function changeScore(value: number, duration = score_count_ms): boolean {
   return true;
 }
 
-/** Counts the display linearly in time, on display frames, ending on the score of that moment. */
+/** Counts the display linearly in time on display frames; at its end shows the score of then. */
 function countScore(from: number, to: number, duration: number): void {
   const start = performance.now();
+  let counting = true;
   const frame = (now: number) => {
-    const elapsed = now - start;
-    if (elapsed >= duration) {
-      displayScore(game_state.score);
-      return;
-    }
-    displayScore(Math.trunc(from + ((to - from) * elapsed) / duration));
+    if (!counting) return;
+    displayScore(Math.trunc(from + ((to - from) * Math.min(now - start, duration)) / duration));
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  setTimeout(() => {
+    counting = false;
+    displayScore(game_state.score);
+  }, duration);
 }
-
-const cells = 5;
 
 /** The digits of the five cells, ten thousands first; only the last five digits of more. */
 export function scoreDigits(score: number): number[] {

@@ -4,7 +4,9 @@ import { hint_cost, hint_kinds, hint_one_of_three_cost } from '../config/rules';
 import { buyHintQuestion, refresh_confirm_text, reward_video_confirm_text } from '../config/texts';
 import { board_error_ms, guess_resolve_ms, guess_panel_close_ms } from '../config/timing';
 import { onSplashTap } from '../core/engine_start';
+import { checkSelected } from '../core/guess';
 import { displayHint } from '../core/hints';
+import { continueAfterLose, onPlay } from '../core/round_outcome';
 import { resetGame } from '../core/reset';
 import { changeScore } from '../core/score';
 import { setVal } from '../core/store';
@@ -68,6 +70,7 @@ export function wireControls(device: platform): void {
     onTap(plus, () => openOverlayQuestion('reward_video', reward_video_confirm_text));
   }
 
+  for (const play of byKind('play')) onTap(play, onPlay);
   onTap(byId('button_yes'), onYes);
   onTap(byId('button_no'), onNo);
   setConfirmAnswers({
@@ -78,8 +81,13 @@ export function wireControls(device: platform): void {
     },
     profession: () => {
       openCharacterInfo();
-      setTimeout(activateButtons, guess_resolve_ms - guess_panel_close_ms);
+      // Started after the panel's own end timer, so the panel is closed when the guess begins.
+      setTimeout(() => {
+        activateButtons();
+        checkSelected();
+      }, guess_resolve_ms - guess_panel_close_ms);
     },
+    play_after_lose: continueAfterLose,
     buy_hint_one_of_three: () => {
       if (changeScore(-hint_one_of_three_cost)) {
         addState(byId('hint_one_of_three'), 'active');

@@ -190,7 +190,7 @@ describe('the profession question', () => {
     ]).toEqual(['hidden', 'hidden', false, 'opened']);
   });
 
-  test('"yes": the panel starts to close at 350 ms and is closed when the input returns at 650 ms', () => {
+  test('"yes": the panel starts to close at 350 ms, is closed at 650 ms, and the guess resolves then', () => {
     const slot = ask();
     onYes();
     vi.advanceTimersByTime(349);
@@ -199,9 +199,18 @@ describe('the profession question', () => {
     expect(el('character_info').style.transform).toBe('translateX(-995px)');
     expect(visibility('confirm_box')).toBe('hidden');
     vi.advanceTimersByTime(299);
-    expect([panelState(), locked()]).toEqual(['opened', true]);
+    expect([panelState(), locked(), slot.classList.contains('selected')]).toEqual([
+      'opened',
+      true,
+      true,
+    ]);
+    expect(localStorage.getItem('mistake')).toBeNull();
     vi.advanceTimersByTime(1);
-    expect([panelState(), locked()]).toEqual(['closed', false]);
-    expect(slot.classList.contains('selected')).toBe(true);
+    expect([panelState(), locked(), slot.classList.contains('selected')]).toEqual([
+      'closed',
+      true,
+      false,
+    ]);
+    expect(localStorage.getItem('mistake')).toBe('1');
   });
 });

@@ -1,0 +1,131 @@
+// A confirmed guess: decided and stored at once, then revealed in 5425 ms of blinking lights
+// under the input lock, after which the outcome step pays, counts and checks the round.
+
+import { reward_per_person } from '../config/rules';
+import {
+  blinkWaitMs,
+  blink_steps,
+  glow_fade_ms,
+  green_shadow_ms,
+  outcome_ms,
+  place_colour_ms,
+  verdict_after_blink_ms,
+  verdict_shown_ms,
+} from '../config/timing';
+import { guess_mistake_text } from '../config/texts';
+import { addState, byId, byKind, fadeTo, hide, removeState, setPicture, show } from '../ui/dom';
+import { disableButtons } from '../ui/input_lock';
+import { showStudioMessage } from '../ui/screen';
+import { game_state } from './game_state';
+import { checkHelpOneOfTree, clearHintOneOfThree } from './hints';
+import { lvlDataToJson } from './lvl_data';
+import { checkLvlWinORLose } from './round_outcome';
+import { changeScore } from './score';
+import { setVal } from './store';
+
+type verdict = 'right' | 'wrong';
+type light = 'neutral' | 'glow_green' | 'glow_red';
+
+const place = (p: number) => byId(`character${p}`);
+
+function setLight(p: number, state: light): void {
+  removeState(place(p), 'glow_green');
+  removeState(place(p), 'glow_red');
+  if (state !== 'neutral') addState(place(p), state);
+}
+
+function setPlacePicture(p: number, file: string): void {
+  const picture = place(p).querySelector<HTMLImageElement>('.place_picture');
+  if (picture !== null) setPicture(picture, `img/game/${file}`);
+}
+
+function setStandButton(colour: 'yellow' | 'green' | 'red'): void {
+  const button = byId('stand_button');
+  for (const other of ['yellow', 'green', 'red']) removeState(button, other);
+  addState(button, colour);
+}
+
+/** Resolves the selected profession against the character in the panel. */
+export function checkSelected(): void {
+  const character = game_state.current_character;
+  const slot = document.querySelector<HTMLElement>('.profession.selected');
+  if (character === undefined || game_state.lvl_data === undefined || slot === null) return;
+  const p = character.character_id;
+  disableButtons();
+  // The decoy's slot has no binding and names no place.
+  const binding = slot.dataset.rel;
+  const result: verdict = binding !== undefined && Number(binding) === p ? 'right' : 'wrong';
+
+  if (result === 'right') {
+    hide(slot);
+    character.solved = true;
+    setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
+    blinkCharacter(p, result, blink_steps);
+    setTimeout(() => setPlacePicture(p, 'place_green.png'), place_colour_ms);
+    setTimeout(() => rightOutcome(p), outcome_ms);
+  } else {
+    setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
+    game_state.was_mistakes += 1;
+    setVal('mistake', game_state.was_mistakes);
+    blinkCharacter(p, result, blink_steps);
+    setTimeout(() => setPlacePicture(p, 'place_red.png'), place_colour_ms);
+    setTimeout(() => wrongOutcome(p), outcome_ms);
+  }
+  for (const other of byKind('profession')) removeState(other, 'selected');
+  if (game_state.hint_one_of_three.some((record) => record.character_id === p))
+    clearHintOneOfThree();
+}
+
+/** The lights of the reveal: ten blinks at a slowing pace, the verdict, the lights going out. */
+export function blinkCharacter(p: number, result: verdict, count: number): void {
+  setTimeout(() => {
+    if (count > 1) {
+      setLight(p, count % 2 === 0 ? 'glow_green' : 'glow_red');
+      blinkCharacter(p, result, count - 1);
+      return;
+    }
+    setLight(p, 'neutral');
+    setTimeout(() => showVerdict(p, result), verdict_after_blink_ms);
+  }, blinkWaitMs(count));
+}
+
+function showVerdict(p: number, result: verdict): void {
+  const colour = result === 'right' ? 'green' : 'red';
+  setStandButton(colour);
+  setLight(p, colour === 'green' ? 'glow_green' : 'glow_red');
+  const glow = byId('glow');
+  addState(glow, `glow_${colour}`);
+  show(glow);
+  fadeTo(glow, 1);
+  setTimeout(() => {
+    setStandButton('yellow');
+    setLight(p, 'neutral');
+    fadeTo(glow, 0);
+    setTimeout(() => {
+      removeState(glow, `glow_${colour}`);
+      hide(glow);
+    }, glow_fade_ms);
+  }, verdict_shown_ms);
+}
+
+function rightOutcome(p: number): void {
+  changeScore(reward_per_person, 1000);
+  const board = byId('lvl_info');
+  addState(board, 'green_shadow');
+  setTimeout(
+    () => byKind('green_shadow').forEach((element) => removeState(element, 'green_shadow')),
+    green_shadow_ms,
+  );
+  checkLvlWinORLose();
+  addState(place(p), 'solved');
+  checkHelpOneOfTree();
+}
+
+function wrongOutcome(p: number): void {
+  checkLvlWinORLose();
+  setPlacePicture(p, 'place.png');
+  if (game_state.was_mistakes === 1 || game_state.was_mistakes === 2) {
+    showStudioMessage(guess_mistake_text);
+  }
+  checkHelpOneOfTree();
+}
