@@ -136,6 +136,13 @@ for (const { width, height, x, abs_x } of sizes) {
       near(question.top + question.height / 2, height / 2, 'question middle');
       const yes = await boxOf(page, '#button_yes');
       near(yes.bottom - question.bottom, 0.15 * question.height, 'yes hangs below');
+      await page.screenshot({
+        path: `artifacts/confirm_box-${width}x${height}.png`,
+        animations: 'disabled',
+      });
+      await page
+        .locator('#confirm_box')
+        .evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
 
       const dialogs = [
         ['#lvl_completed', 676, 279.69, 130.73, 143.23],
@@ -166,6 +173,20 @@ for (const { width, height, x, abs_x } of sizes) {
   });
 }
 
+/** Pictures the game sets by name while it plays, besides those of the page itself. */
+const pictures_by_name = [
+  ...['men', 'girl'].flatMap((sex) =>
+    Array.from({ length: 10 }, (_, i) => `characters/${sex}${i + 1}.png`),
+  ),
+  ...['yellow', 'green'].flatMap((colour) =>
+    Array.from({ length: 10 }, (_, d) => `table/${colour}/${d}.png`),
+  ),
+  'game/place_green.png',
+  'game/place_red.png',
+  'buttons/cloud.png',
+  'buttons/advert_tv.png',
+];
+
 test('the game asks for no file that is missing', async ({ page }) => {
   const missing: string[] = [];
   page.on('response', (response) => {
@@ -179,6 +200,10 @@ test('the game asks for no file that is missing', async ({ page }) => {
     .locator('#character_info')
     .evaluate((panel: HTMLElement) => (panel.className = 'opened'));
   await page.waitForLoadState('networkidle');
+  for (const name of pictures_by_name) {
+    const response = await page.request.get(`/img/${name}`);
+    if (!response.ok()) missing.push(name);
+  }
   expect(missing).toEqual([]);
 });
 

@@ -69,10 +69,10 @@ function figure(x: number, y: number, size: number, fill: string, edge: string):
 
 /**
  * The one-of-three hint button: three figures, the middle one lit in gold, over the words
- * "1 ИЗ 3". The plus badge of the page overlaps its right end.
+ * "1 ИЗ 3". Nearly square, so that it and its plus badge end before the mistake allowance.
  */
 function hintOneOfThree(): picture {
-  const width = 292;
+  const width = 168;
   const height = 146;
   const defs =
     rimDefs() +
@@ -108,19 +108,19 @@ function hintOneOfThree(): picture {
     ) +
     box(10, 10, width - 20, height - 26, 26, 'fill="url(#face)"') +
     `<g clip-path="url(#inside)">` +
-    `<circle cx="142" cy="58" r="58" fill="url(#halo)"/>` +
-    figure(80, 44, 28, tone.violet_deep, tone.magenta_light) +
-    figure(204, 44, 28, tone.violet_deep, tone.magenta_light) +
-    figure(142, 38, 35, 'url(#lit)', tone.outline) +
-    `<path d="${starPath(178, 24, 9, 3)}" fill="${tone.gold_light}"/>` +
-    `<path d="${starPath(106, 30, 6, 2)}" fill="${tone.gold_light}"/>` +
+    `<circle cx="84" cy="58" r="50" fill="url(#halo)"/>` +
+    figure(38, 48, 22, tone.violet_deep, tone.magenta_light) +
+    figure(130, 48, 22, tone.violet_deep, tone.magenta_light) +
+    figure(84, 38, 33, 'url(#lit)', tone.outline) +
+    `<path d="${starPath(118, 22, 8, 3)}" fill="${tone.gold_light}"/>` +
+    `<path d="${starPath(52, 26, 5, 2)}" fill="${tone.gold_light}"/>` +
     `<rect x="10" y="95" width="${width - 20}" height="30" fill="${tone.outline}" fill-opacity="0.55"/>` +
     `</g>` +
     box(16, 13, width - 32, 36, 18, 'fill="url(#gloss)" fill-opacity="0.5"') +
     svgText('1 ИЗ 3', {
-      x: 142,
-      y: 121,
-      'font-size': 27,
+      x: 84,
+      y: 120,
+      'font-size': 25,
       'font-weight': 'bold',
       'letter-spacing': 2,
       'text-anchor': 'middle',
