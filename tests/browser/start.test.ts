@@ -15,7 +15,7 @@ test('first launch: the splash, the four defaults, and round 1 stored after a ta
   page,
 }) => {
   await open(page);
-  await expect(page.locator('#splash')).toContainText('ДОРВИКА');
+  await expect(page.locator('#splash')).toHaveCSS('background-image', /img\/splash\.jpg/);
   expect(await storedKeys(page)).toEqual([
     'is_melody',
     'is_open_hint_one_of_three',

@@ -32,11 +32,11 @@ function wristTarget(who: person, f: frame, side: number, pose: arm_pose): point
     case 'down':
       return pt(joint.x + side * 13, joint.y + reach * 0.96);
     case 'hip':
-      return pt(cx + side * (who.waist + 6), f.waist + 6);
+      return pt(cx + side * (Math.max(who.waist, who.hips) + 3), f.waist + 36);
     case 'wave':
-      return pt(joint.x + side * 52, joint.y - f.forearm * 0.78);
+      return pt(joint.x + side * 42, Math.max(50, joint.y - reach * 0.54));
     case 'pocket':
-      return pt(cx + side * (who.hips - 10), f.waist + 30);
+      return pt(cx + side * (who.hips - 6), Math.max(f.waist, f.hem) + 32);
     case 'behind':
       return pt(cx + side * (who.waist - 12), f.crotch - 8);
     case 'thumb':
@@ -75,6 +75,12 @@ export type arm_shape = {
 
 export function armShape(who: person, f: frame, side: number, pose: arm_pose): arm_shape {
   const joint = side < 0 ? f.joints[0] : f.joints[1];
+  if (pose === 'cross') {
+    // Folded arms: elbows by the sides, forearms level across the chest, the right one higher.
+    const elbow = pt(f.cx + side * (who.shoulders + 1), joint.y + f.upper_arm * 0.86);
+    const wrist = pt(f.cx - side * who.shoulders * 0.6, elbow.y - (side > 0 ? 22 : 6));
+    return { joint, elbow, wrist };
+  }
   const [elbow, wrist] = elbowOf(
     joint,
     wristTarget(who, f, side, pose),
@@ -94,8 +100,8 @@ function limb(points: readonly point[], width: number, colour: string): string {
   const shade = points.map((p) => add(p, width * 0.22, width * 0.1));
   return (
     path(d, stroked(colour, width)) +
-    path(polyline(shade), stroked(tone(colour, -0.2), width * 0.34, 'opacity="0.8"')) +
-    path(polyline(light), stroked(tone(colour, 0.18), width * 0.3, 'opacity="0.7"'))
+    path(polyline(shade), stroked(tone(colour, -0.18), width * 0.34, 'opacity="0.7"')) +
+    path(polyline(light), stroked(tone(colour, 0.14), width * 0.28, 'opacity="0.5"'))
   );
 }
 
@@ -104,61 +110,75 @@ function hand(who: person, shape: arm_shape, side: number, pose: arm_pose, s: sh
   const dir = direction(shape.elbow, shape.wrist);
   const angle = (Math.atan2(dir.y, dir.x) * 180) / Math.PI;
   const skin = s.lit(who.skin, 0.12);
-  const size = who.sex === 'm' ? 1 : 0.88;
-  if (pose === 'wave') {
-    const palm = add(shape.wrist, dir.x * 12 * size, dir.y * 12 * size);
-    let under = '';
-    let over = '';
-    const fingers = [-30, -10, 9, 27];
-    const lengths = [13, 17, 17, 14];
-    fingers.forEach((turn, i) => {
-      const a = ((angle + turn * side) * Math.PI) / 180;
-      const from = add(palm, Math.cos(a) * 7 * size, Math.sin(a) * 7 * size);
-      const to = add(from, Math.cos(a) * (lengths[i] ?? 14) * size, Math.sin(a) * (lengths[i] ?? 14) * size);
-      under += path(`M${xy(from)} L${xy(to)}`, stroked(ink, 7.4 * size + line * 2));
-      over += path(`M${xy(from)} L${xy(to)}`, stroked(who.skin, 7.4 * size));
-    });
-    const ta = ((angle - 70 * side) * Math.PI) / 180;
-    const t0 = add(palm, Math.cos(ta) * 5, Math.sin(ta) * 5);
-    const t1 = add(t0, Math.cos(ta + 0.5 * side) * 15 * size, Math.sin(ta + 0.5 * side) * 15 * size);
-    under += path(`M${xy(t0)} L${xy(t1)}`, stroked(ink, 8 * size + line * 2));
-    over += path(`M${xy(t0)} L${xy(t1)}`, stroked(who.skin, 8 * size));
-    const palm_shape = ellipse(palm, 12.5 * size, 12 * size, `fill="${skin}"`, angle);
-    const palm_under = ellipse(palm, 12.5 * size + line, 12 * size + line, `fill="${ink}"`, angle);
-    return under + palm_under + over + palm_shape;
-  }
+  const size = who.sex === 'm' ? 1.2 : 1.06;
   if (pose === 'thumb') {
-    const fist = add(shape.wrist, dir.x * 9, dir.y * 9);
+    const fist = add(shape.wrist, dir.x * 10, dir.y * 10);
     const up = add(fist, side * -2, -13);
     return (
-      path(`M${xy(add(fist, 0, -4))} L${xy(add(up, 0, -8))}`, stroked(ink, 9 * size + line * 2)) +
-      path(`M${xy(add(fist, 0, -4))} L${xy(add(up, 0, -8))}`, stroked(who.skin, 9 * size)) +
-      ellipse(fist, 13 * size, 11 * size, outlined(skin), 0) +
+      path(`M${xy(add(fist, 0, -4))} L${xy(add(up, 0, -9))}`, stroked(ink, 9 * size + line * 2)) +
+      path(`M${xy(add(fist, 0, -4))} L${xy(add(up, 0, -9))}`, stroked(who.skin, 9 * size)) +
+      ellipse(fist, 14 * size, 12 * size, outlined(skin), 0) +
       path(
-        `M${xy(add(fist, -side * 2, -2))} L${xy(add(fist, side * 9, -2))} M${xy(add(fist, -side * 2, 4))} L${xy(add(fist, side * 8, 4))}`,
+        `M${xy(add(fist, -side * 2, -2))} L${xy(add(fist, side * 10, -2))} M${xy(add(fist, -side * 2, 5))} L${xy(add(fist, side * 9, 5))}`,
         stroked(tone(who.skin, -0.35), 1.8),
       )
     );
   }
-  const centre = add(shape.wrist, dir.x * 11 * size, dir.y * 11 * size);
-  const inward = pt(-side, 0);
-  const thumb = add(centre, inward.x * 8 * size - dir.x * 3, inward.y * 8 * size - dir.y * 3);
+  // Drawn in the hand's own frame: the fingers point to −y, along the forearm.
+  const turn = angle + 90;
+  const across = Math.cos((turn * Math.PI) / 180);
+  // Which way the thumb lies in that frame: towards the body, or towards the head when waving.
+  const t = Math.sign(-side * across) || -side;
+  const scale = pose === 'wave' ? size * 1.15 : size;
+  const frame = `transform="translate(${xy(shape.wrist)}) rotate(${n(turn)}) scale(${n(scale)})"`;
+  const edge = outlined(skin, 2.8 / scale);
+  if (pose === 'wave') {
+    const tops = [-35, -38, -36, -31];
+    let fingers = '';
+    tops.forEach((tip, i) => {
+      const x = t * (7.5 - 5 * i);
+      const lean = -t * (i - 1.5) * 5;
+      fingers +=
+        `<rect x="${n(x - 3.2)}" y="${tip}" width="6.4" height="${n(-tip - 12)}" rx="3.2" ` +
+        `transform="rotate(${n(lean)} ${n(x)} -14)" ${edge}/>`;
+    });
+    return (
+      `<g ${frame}>` +
+      ellipse(pt(t * 12, -14), 4.6, 9.5, edge, -t * 38) +
+      fingers +
+      ellipse(pt(0, -9), 12.5, 12, edge) +
+      path(`M${n(t * 6)} -4 Q0 -1 ${n(-t * 6)} -5`, stroked(tone(who.skin, -0.3), 1.6 / scale)) +
+      `</g>`
+    );
+  }
   return (
-    ellipse(thumb, 6.5 * size, 4.6 * size, outlined(skin, 2.8), angle + 50 * side) +
-    ellipse(centre, 13 * size, 10.5 * size, outlined(skin), angle)
+    `<g ${frame}>` +
+    ellipse(pt(t * 9.5, -11), 4.6, 8.5, edge, -t * 18) +
+    ellipse(pt(0, -12.5), 11.5, 13.5, edge) +
+    path(`M${n(-t * 5)} -22 L${n(-t * 2)} -14`, stroked(tone(who.skin, -0.28), 1.6 / scale)) +
+    `</g>`
   );
 }
 
 /** One whole arm in its pose: the sleeve of the top, the bare skin and the hand. */
-export function arm(who: person, f: frame, s: sheet, side: number, pose: arm_pose, withHand = true): string {
+export function arm(
+  who: person,
+  f: frame,
+  s: sheet,
+  side: number,
+  pose: arm_pose,
+  withHand = true,
+): string {
   const shape = armShape(who, f, side, pose);
   const { joint, elbow, wrist } = shape;
   const w = who.arm;
   const colour = who.top.colour;
   const long = long_sleeves.has(who.top.kind);
-  const sleeve_w = w + (long ? 7 : 11);
+  const sleeve_w = w + (long ? 7 : 9);
   const upper = direction(joint, elbow);
-  const cuff = long ? add(wrist, -direction(elbow, wrist).x * 3, -direction(elbow, wrist).y * 3) : add(joint, upper.x * f.upper_arm * 0.52, upper.y * f.upper_arm * 0.52);
+  const cuff = long
+    ? add(wrist, -direction(elbow, wrist).x * 3, -direction(elbow, wrist).y * 3)
+    : add(joint, upper.x * f.upper_arm * 0.42, upper.y * f.upper_arm * 0.42);
   const sleeve_points = long ? [joint, elbow, cuff] : [joint, cuff];
   let out = '';
   // Outline first, then the colours over it, so that the pieces merge into one shape.
@@ -166,20 +186,37 @@ export function arm(who: person, f: frame, s: sheet, side: number, pose: arm_pos
   if (long) out += path(polyline(sleeve_points), stroked(ink, sleeve_w + line * 2));
   else {
     out += path(band(joint, cuff, sleeve_w + line * 2, sleeve_w + line * 2), `fill="${ink}"`);
-    out += `<circle cx="${n(joint.x)}" cy="${n(joint.y)}" r="${n(sleeve_w / 2 + line)}" fill="${ink}"/>`;
+    out += `<circle cx="${n(joint.x)}" cy="${n(joint.y)}" r="${n(sleeve_w / 2 - 1 + line)}" fill="${ink}"/>`;
   }
   out += limb([joint, elbow, wrist], w, who.skin);
   if (long) {
     out += limb(sleeve_points, sleeve_w, colour);
   } else {
-    out += path(band(joint, cuff, sleeve_w, sleeve_w), `fill="${colour}"`);
-    out += `<circle cx="${n(joint.x)}" cy="${n(joint.y)}" r="${n(sleeve_w / 2)}" fill="${colour}"/>`;
-    const light = add(joint, -sleeve_w * 0.2, -sleeve_w * 0.12);
-    const light_end = add(cuff, -sleeve_w * 0.2, -sleeve_w * 0.12);
-    out += path(`M${xy(light)} L${xy(light_end)}`, stroked(tone(colour, 0.16), sleeve_w * 0.3, 'opacity="0.7"'));
-    const dark = add(joint, sleeve_w * 0.24, sleeve_w * 0.1);
-    const dark_end = add(cuff, sleeve_w * 0.24, sleeve_w * 0.1);
-    out += path(`M${xy(dark)} L${xy(dark_end)}`, stroked(tone(colour, -0.22), sleeve_w * 0.28, 'opacity="0.8"'));
+    const sleeve =
+      path(band(joint, cuff, sleeve_w, sleeve_w), '') +
+      `<circle cx="${n(joint.x)}" cy="${n(joint.y)}" r="${n(sleeve_w / 2 - 1)}"/>`;
+    out += `<g fill="${colour}">${sleeve}</g>`;
+    // Light and shade along the sleeve, kept inside it.
+    const clip = s.clip(sleeve);
+    const reach = add(cuff, upper.x * 6, upper.y * 6);
+    const start = add(joint, -upper.x * sleeve_w, -upper.y * sleeve_w);
+    const side_of = (k: number): string => {
+      const shift = (p: point): point => add(p, -upper.y * k * sleeve_w, upper.x * k * sleeve_w);
+      return `M${xy(shift(start))} L${xy(shift(reach))}`;
+    };
+    // The lit side of the sleeve is the one towards the upper left.
+    const k = upper.y - upper.x >= 0 ? 1 : -1;
+    out +=
+      `<g clip-path="url(#${clip})">` +
+      path(
+        side_of(k * 0.28),
+        `stroke="${tone(colour, 0.16)}" stroke-width="${n(sleeve_w * 0.3)}" opacity="0.7" fill="none"`,
+      ) +
+      path(
+        side_of(-k * 0.3),
+        `stroke="${tone(colour, -0.22)}" stroke-width="${n(sleeve_w * 0.3)}" opacity="0.8" fill="none"`,
+      ) +
+      `</g>`;
   }
   // The sleeve's end across the arm.
   const end_dir = long ? direction(elbow, wrist) : upper;
@@ -188,11 +225,17 @@ export function arm(who: person, f: frame, s: sheet, side: number, pose: arm_pos
   if (long && who.top.kind === 'jumper') {
     const back = add(cuff, -end_dir.x * 9, -end_dir.y * 9);
     out += path(band(back, cuff, sleeve_w - 1, sleeve_w - 1), `fill="${tone(colour, -0.18)}"`);
-    out += path(`M${xy(add(back, across.x * half, across.y * half))} L${xy(add(back, -across.x * half, -across.y * half))}`, stroked(ink, 2));
+    out += path(
+      `M${xy(add(back, across.x * half, across.y * half))} L${xy(add(back, -across.x * half, -across.y * half))}`,
+      stroked(ink, 2),
+    );
   }
   if (long && who.top.kind === 'shirt') {
     const back = add(cuff, -end_dir.x * 10, -end_dir.y * 10);
-    out += path(`M${xy(add(back, across.x * half, across.y * half))} L${xy(add(back, -across.x * half, -across.y * half))}`, stroked(tone(colour, -0.3), 2));
+    out += path(
+      `M${xy(add(back, across.x * half, across.y * half))} L${xy(add(back, -across.x * half, -across.y * half))}`,
+      stroked(tone(colour, -0.3), 2),
+    );
   }
   out += path(
     `M${xy(add(cuff, across.x * half, across.y * half))} L${xy(add(cuff, -across.x * half, -across.y * half))}`,
@@ -207,5 +250,3 @@ export function arm(who: person, f: frame, s: sheet, side: number, pose: arm_pos
 export function handOnly(who: person, f: frame, s: sheet, side: number, pose: arm_pose): string {
   return hand(who, armShape(who, f, side, pose), side, pose, s);
 }
-
-export { n as fmt };

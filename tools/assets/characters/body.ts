@@ -58,10 +58,16 @@ function torsoOutline(who: person, f: frame, neckline: string): string {
   const hemw = who.top.tucked ? ww + 2 : Math.max(ww, who.hips) + 3;
   const open = f.neck + 6;
   const drop = who.old ? 9 : 0;
+  // A rounder middle for the sturdier builds.
+  const belly = who.waist >= who.shoulders - 8 ? 7 : 0;
   const right: cubic[] = [
-    [pt(cx + sw - 18, S - 3 + drop * 0.2), pt(cx + sw - 2, S + 1 + drop), pt(cx + sw, S + 20 + drop)],
+    [
+      pt(cx + sw * 0.62, S - 2 + drop * 0.3),
+      pt(cx + sw - 1, S + 3 + drop),
+      pt(cx + sw, S + 22 + drop),
+    ],
     [pt(cx + sw + 1, S + 34), pt(cx + sw - 1, S + 46), pt(cx + sw - 4, S + 58)],
-    [pt(cx + sw - 7, S + 84), pt(cx + ww, W - 34), pt(cx + ww, W)],
+    [pt(cx + sw - 7 + belly, S + 84), pt(cx + ww + belly, W - 34), pt(cx + ww, W)],
     [pt(cx + ww, W + 18), pt(cx + hemw, hem - 18), pt(cx + hemw, hem)],
   ];
   const bottom = `Q${n(cx)} ${n(hem + 6)} ${n(cx - hemw)} ${n(hem)}`;
@@ -89,25 +95,18 @@ export function top(who: person, f: frame, s: sheet): string {
   let out = path(outline, outlined(s.lit(colour, 0.16)));
   let inside = '';
   // Shade under the arms and a soft light on the chest.
-  inside += ellipse(pt(cx + who.shoulders + 4, S + 80), 22, 70, `fill="${dark}" opacity="0.35"`);
-  inside += ellipse(pt(cx - who.shoulders * 0.45, S + 48), who.shoulders * 0.35, 26, `fill="#ffffff" opacity="0.12"`);
+  inside += ellipse(pt(cx + who.shoulders + 2, S + 84), 34, 96, `fill="${s.glow(dark, 0.6)}"`);
   // The head's shadow just under the neckline.
-  inside += ellipse(pt(cx + 3, S - 4), f.neck + 14, 14, `fill="${dark}" opacity="0.45"`);
-  if (who.sex === 'f' && !who.old) {
-    // A soft fold under the bust line.
-    const y = S + 62;
-    inside += path(
-      `M${n(cx - who.shoulders * 0.62)} ${n(y)} Q${n(cx - who.shoulders * 0.3)} ${n(y + 9)} ${n(cx - 4)} ${n(y + 2)} ` +
-        `M${n(cx + 4)} ${n(y + 2)} Q${n(cx + who.shoulders * 0.3)} ${n(y + 9)} ${n(cx + who.shoulders * 0.62)} ${n(y)}`,
-      stroked(dark, 2.4, 'opacity="0.45"'),
-    );
-  }
+  inside += ellipse(pt(cx + 3, S - 2), f.neck + 22, 24, `fill="${s.glow(dark, 0.75)}"`);
   if (kind === 'jumper') {
     // Ribbed band at the hem.
     const y = f.hem - 13;
     inside += `<rect x="${n(cx - 120)}" y="${n(y)}" width="240" height="30" fill="${dark}" opacity="0.35"/>`;
     for (let x = cx - 110; x <= cx + 110; x += 9) {
-      inside += path(`M${n(x)} ${n(y + 2)} L${n(x)} ${n(y + 22)}`, stroked(dark, 1.6, 'opacity="0.5"'));
+      inside += path(
+        `M${n(x)} ${n(y + 2)} L${n(x)} ${n(y + 22)}`,
+        stroked(dark, 1.6, 'opacity="0.5"'),
+      );
     }
     inside += path(`M${n(cx - 130)} ${n(y)} L${n(cx + 130)} ${n(y)}`, stroked(ink, 2));
   }
@@ -127,10 +126,16 @@ export function top(who: person, f: frame, s: sheet): string {
     inside += path(d, stroked(dark, 6));
   }
   out += `<g clip-path="url(#${clip})">${inside}</g>`;
-  out += path(outline, `fill="none" stroke="${ink}" stroke-width="${line}" stroke-linejoin="round"`);
+  out += path(
+    outline,
+    `fill="none" stroke="${ink}" stroke-width="${line}" stroke-linejoin="round"`,
+  );
   if (kind === 'jumper') {
     out += path(`M${n(cx + open)} ${n(S - 3)} Q${n(cx)} ${n(S + 15)} ${left}`, stroked(dark, 7));
-    out += path(`M${n(cx + open + 3)} ${n(S - 1)} Q${n(cx)} ${n(S + 20)} ${n(cx - open - 3)} ${n(S - 1)}`, stroked(ink, 2));
+    out += path(
+      `M${n(cx + open + 3)} ${n(S - 1)} Q${n(cx)} ${n(S + 20)} ${n(cx - open - 3)} ${n(S - 1)}`,
+      stroked(ink, 2),
+    );
   }
   if (kind === 'shirt') out += collar(who, f, s);
   if (kind === 'turtleneck') out += turtleneck(who, f, s);
@@ -165,7 +170,10 @@ function turtleneck(who: person, f: frame, s: sheet): string {
   );
   for (const t of [0.33, 0.66]) {
     const y = y0 + (S + 8 - y0) * t;
-    out += path(`M${n(cx - w - 1)} ${n(y)} Q${n(cx)} ${n(y + 7)} ${n(cx + w + 1)} ${n(y)}`, stroked(dark, 2));
+    out += path(
+      `M${n(cx - w - 1)} ${n(y)} Q${n(cx)} ${n(y + 7)} ${n(cx + w + 1)} ${n(y)}`,
+      stroked(dark, 2),
+    );
   }
   return out;
 }
@@ -194,8 +202,8 @@ export function trousers(who: person, f: frame, s: sheet): string {
   let inside = '';
   // The top's shadow on the waist and a shade down the inner legs.
   inside += `<rect x="${n(cx - 120)}" y="${n(f.hem - 6)}" width="240" height="16" fill="${dark}" opacity="0.45"/>`;
-  inside += ellipse(pt(cx, C + 60), 16, 90, `fill="${dark}" opacity="0.35"`);
-  inside += ellipse(pt(cx + hw + 6, f.knee), 16, 150, `fill="${dark}" opacity="0.3"`);
+  inside += ellipse(pt(cx, C + 50), 24, 110, `fill="${s.glow(dark, 0.6)}"`);
+  inside += ellipse(pt(cx + hw + 4, f.knee), 26, 190, `fill="${s.glow(dark, 0.55)}"`);
   if (who.bottom.kind === 'jeans') {
     const seam = tone(colour, 0.35);
     const extra = 'stroke-dasharray="4 3" opacity="0.8"';
@@ -219,6 +227,11 @@ export function trousers(who: person, f: frame, s: sheet): string {
       );
     }
   }
+  if (who.top.tucked) {
+    // A plain belt where the tucked top meets the trousers.
+    inside += `<rect x="${n(cx - 120)}" y="${n(W - 8)}" width="240" height="11" fill="${tone(colour, -0.45)}"/>`;
+    inside += path(`M${n(cx - 120)} ${n(W + 3)} L${n(cx + 120)} ${n(W + 3)}`, stroked(ink, 2));
+  }
   return (
     path(outline, outlined(s.lit(colour, 0.14))) +
     `<g clip-path="url(#${clip})">${inside}</g>` +
@@ -229,9 +242,13 @@ export function trousers(who: person, f: frame, s: sheet): string {
 /** A pocket's opening on the trousers, where a hand goes in. */
 export function pocketEdge(who: person, f: frame, side: number): string {
   const { cx, waist: W } = f;
-  const x0 = cx + side * (who.waist - 8);
+  const y = Math.max(W, f.hem) + 6;
+  const x0 = cx + side * (who.hips - 24);
   const x1 = cx + side * (who.hips + 1);
-  return path(`M${n(x0)} ${n(W + 2)} Q${n(x0 + side * 4)} ${n(W + 30)} ${n(x1)} ${n(W + 38)}`, stroked(ink, 3));
+  return path(
+    `M${n(x0)} ${n(y)} Q${n(x0 + side * 8)} ${n(y + 30)} ${n(x1)} ${n(y + 38)}`,
+    stroked(ink, 3),
+  );
 }
 
 /** Bare legs below a skirt. */
@@ -240,7 +257,7 @@ export function legs(who: person, f: frame, s: sheet): string {
   for (const k of [-1, 1]) {
     const top = pt(f.cx + k * who.hips * 0.45, f.crotch - 20);
     const ankle = pt(f.cx + k * who.stance, f.ankle + 4);
-    const knee = pt((top.x * 0.45 + ankle.x * 0.55), f.knee);
+    const knee = pt(top.x * 0.45 + ankle.x * 0.55, f.knee);
     const d =
       `M${n(top.x - 18)} ${n(top.y)} C${n(top.x - 19)} ${n(top.y + 60)} ${n(knee.x - 13)} ${n(knee.y - 20)} ${n(knee.x - 12)} ${n(knee.y)} ` +
       `C${n(knee.x - 15)} ${n(knee.y + 40)} ${n(ankle.x - 10)} ${n(ankle.y - 60)} ${n(ankle.x - 8)} ${n(ankle.y)} ` +
@@ -276,7 +293,7 @@ export function skirt(who: person, f: frame, s: sheet): string {
       stroked(dark, 2, 'opacity="0.45"'),
     );
   }
-  inside += ellipse(pt(cx + hw + 10, y - 30), 16, 80, `fill="${dark}" opacity="0.3"`);
+  inside += ellipse(pt(cx + hw + 10, y - 30), 28, 110, `fill="${s.glow(dark, 0.55)}"`);
   return (
     path(d, outlined(s.lit(colour, 0.14))) +
     `<g clip-path="url(#${clip})">${inside}</g>` +
@@ -292,7 +309,7 @@ export function shoes(who: person, f: frame, s: sheet): string {
   const G = ground;
   for (const k of [-1, 1]) {
     const fx = f.cx + k * (who.stance + 4);
-    const w = kind === 'flats' ? 15 : who.sex === 'm' ? 21 : 17;
+    const w = kind === 'flats' ? 17 : who.sex === 'm' ? 24 : 19;
     const topY = kind === 'boots' ? f.ankle - 38 : kind === 'flats' ? f.ankle + 5 : f.ankle - 7;
     if (kind === 'boots') {
       const shaft = `M${n(fx - k * 4 - 14)} ${n(topY)} L${n(fx - k * 4 + 14)} ${n(topY)} L${n(fx - k * 4 + 17)} ${n(G - 18)} L${n(fx - k * 4 - 17)} ${n(G - 18)} Z`;
@@ -308,8 +325,14 @@ export function shoes(who: person, f: frame, s: sheet): string {
     let inside = '';
     if (kind === 'sneakers') {
       inside += `<rect x="${n(fx - 30)}" y="${n(G - 7)}" width="60" height="8" fill="${tone(colour, 0.1)}"/>`;
-      inside += path(`M${n(fx - w)} ${n(G - 12)} Q${n(fx)} ${n(G - 20)} ${n(fx + w)} ${n(G - 13)}`, stroked(colour, 4));
-      inside += path(`M${n(fx - 6)} ${n(G - 24)} L${n(fx + 6)} ${n(G - 24)} M${n(fx - 6)} ${n(G - 19)} L${n(fx + 6)} ${n(G - 19)}`, stroked('#c9c2d9', 1.8));
+      inside += path(
+        `M${n(fx - w)} ${n(G - 12)} Q${n(fx)} ${n(G - 20)} ${n(fx + w)} ${n(G - 13)}`,
+        stroked(colour, 4),
+      );
+      inside += path(
+        `M${n(fx - 6)} ${n(G - 24)} L${n(fx + 6)} ${n(G - 24)} M${n(fx - 6)} ${n(G - 19)} L${n(fx + 6)} ${n(G - 19)}`,
+        stroked('#c9c2d9', 1.8),
+      );
     } else {
       inside += `<rect x="${n(fx - 30)}" y="${n(G - 5)}" width="60" height="6" fill="${tone(colour, -0.4)}"/>`;
       inside += ellipse(pt(fx - k * 3 - 4, G - 16), w * 0.4, 4, `fill="#ffffff" opacity="0.35"`);

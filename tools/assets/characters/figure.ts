@@ -13,7 +13,9 @@ export function figure(who: person, s: sheet): string {
   const h = headSpace(who, f);
   const hair = hairOf(who, h, s);
   const turn = (body: string): string =>
-    who.tilt ? `<g transform="rotate(${n(who.tilt)} ${n(f.head_x)} ${n(f.chin + 10)})">${body}</g>` : body;
+    who.tilt
+      ? `<g transform="rotate(${n(who.tilt)} ${n(f.head_x)} ${n(f.chin + 10)})">${body}</g>`
+      : body;
   const [left, right] = who.arms;
   let out = floorShadow(who, f, s);
   out += turn(hair.back);

@@ -33,17 +33,17 @@ export function frameOf(who: person): frame {
   const cx = picture_width / 2;
   const top = ground - who.height;
   const chin = top + who.head.tall;
-  const neck_length = who.old ? 7 : who.sex === 'm' ? 15 : 17;
+  const neck_length = who.old ? 2 : who.sex === 'm' ? 8 : 9;
   const shoulder = chin + neck_length;
   const body = ground - shoulder;
-  const crotch = ground - body * 0.57;
+  const crotch = ground - body * 0.55;
   const torso = crotch - shoulder;
   const waist = shoulder + torso * (who.sex === 'f' ? 0.55 : 0.63);
   const hem = who.top.tucked ? waist + 8 : shoulder + torso * 0.86;
   const ankle = ground - 17;
   const knee = crotch + (ankle - crotch) * 0.48;
   const inset = who.arm * 0.52;
-  const joint_y = shoulder + who.arm * 0.5 + (who.old ? 6 : 3);
+  const joint_y = shoulder + who.arm * 0.5 + (who.old ? 9 : 6);
   return {
     cx,
     top,

@@ -8,16 +8,33 @@ import { ellipse, ink, line, n, outlined, path, type sheet, stroked, tone } from
 export type hair_layers = { readonly back: string; readonly locks: string; readonly front: string };
 
 /** Round curls along a line of head points: outlines first, then the colour, so they merge. */
-function curls(h: head_space, centres: ReadonlyArray<readonly [number, number, number]>, fill: string): string {
+function curls(
+  h: head_space,
+  centres: ReadonlyArray<readonly [number, number, number]>,
+  fill: string,
+  shine = '',
+): string {
   let under = '';
   let over = '';
+  let light = '';
   for (const [u, v, r] of centres) {
     const c = h.at(u, v);
     const radius = h.wide(r);
     under += `<circle cx="${n(c.x)}" cy="${n(c.y)}" r="${n(radius + line)}" fill="${ink}"/>`;
     over += `<circle cx="${n(c.x)}" cy="${n(c.y)}" r="${n(radius)}" fill="${fill}"/>`;
+    if (shine) {
+      // A short bright arc on the lit side of the curl.
+      const a0 = (200 * Math.PI) / 180;
+      const a1 = (255 * Math.PI) / 180;
+      const q = radius * 0.62;
+      light += path(
+        `M${n(c.x + Math.cos(a0) * q)} ${n(c.y + Math.sin(a0) * q)} ` +
+          `A${n(q)} ${n(q)} 0 0 1 ${n(c.x + Math.cos(a1) * q)} ${n(c.y + Math.sin(a1) * q)}`,
+        stroked(shine, Math.max(1.6, radius * 0.16), 'opacity="0.75"'),
+      );
+    }
   }
-  return under + over;
+  return under + over + light;
 }
 
 /** Light strands over a shape of hair. */
@@ -66,14 +83,17 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `C${p(-0.35, 0.29)} ${p(-0.6, 0.23)} ${p(-0.78, 0.28)} C${p(-0.9, 0.32)} ${p(-0.94, 0.4)} ${p(-0.95, 0.5)} Z`,
             o,
           ) +
-          strands(`M${p(-0.5, 0.04)} Q${p(-0.2, -0.02)} ${p(0.1, 0.02)} M${p(-0.7, 0.14)} Q${p(-0.5, 0.08)} ${p(-0.3, 0.1)}`, colour),
+          strands(
+            `M${p(-0.5, 0.04)} Q${p(-0.2, -0.02)} ${p(0.1, 0.02)} M${p(-0.7, 0.14)} Q${p(-0.5, 0.08)} ${p(-0.3, 0.1)}`,
+            colour,
+          ),
       };
     case 'quiff':
       return {
         ...none,
         front:
           path(
-            `M${p(-1.03, 0.5)} C${p(-1.12, 0.1)} ${p(-0.75, -0.1)} ${p(-0.3, -0.12)} C${p(0, -0.34)} ${p(0.75, -0.36)} ${p(0.98, -0.06)} ` +
+            `M${p(-1.03, 0.5)} C${p(-1.12, 0.1)} ${p(-0.75, -0.1)} ${p(-0.3, -0.12)} C${p(0, -0.28)} ${p(0.75, -0.3)} ${p(0.98, -0.04)} ` +
               `C${p(1.1, 0.12)} ${p(1.07, 0.36)} ${p(1.03, 0.5)} L${p(0.95, 0.48)} C${p(0.92, 0.32)} ${p(0.8, 0.24)} ${p(0.55, 0.22)} ` +
               `C${p(0.3, 0.2)} ${p(0.1, 0.28)} ${p(-0.2, 0.24)} C${p(-0.5, 0.2)} ${p(-0.8, 0.26)} ${p(-0.9, 0.34)} C${p(-0.94, 0.4)} ${p(-0.95, 0.46)} ${p(-0.95, 0.5)} Z`,
             o,
@@ -90,7 +110,12 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
           `L${p(0.94, 0.46)} C${p(0.9, 0.3)} ${p(0.5, 0.24)} ${p(0, 0.26)} C${p(-0.5, 0.24)} ${p(-0.9, 0.3)} ${p(-0.94, 0.46)} Z`,
         `fill="${tone(colour, -0.1)}"`,
       );
-      const top = curls(h, ring(0, 0.36, 0.96, 0.42, 190, 350, 11, 0.2), tone(colour, 0.06));
+      const top = curls(
+        h,
+        ring(0, 0.36, 0.96, 0.42, 190, 350, 11, 0.2),
+        tone(colour, 0.06),
+        tone(colour, 0.3),
+      );
       const fringe = curls(
         h,
         [
@@ -101,9 +126,9 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
           [0.6, 0.25, 0.17],
         ],
         colour,
+        tone(colour, 0.32),
       );
-      const shine = curls(h, ring(-0.05, 0.36, 0.82, 0.36, 215, 300, 5, 0.06), tone(colour, 0.22));
-      return { ...none, front: base + top + fringe + shine };
+      return { ...none, front: base + top + fringe };
     }
     case 'side_part':
       return {
@@ -116,7 +141,10 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
             o,
           ) +
           darkStrands(`M${p(-0.42, -0.07)} Q${p(-0.46, 0.06)} ${p(-0.5, 0.18)}`, colour, 2.6) +
-          strands(`M${p(-0.3, 0.0)} C${p(0.1, -0.04)} ${p(0.5, 0.0)} ${p(0.85, 0.14)} M${p(-0.25, 0.12)} C${p(0.1, 0.06)} ${p(0.45, 0.08)} ${p(0.7, 0.16)}`, colour),
+          strands(
+            `M${p(-0.3, 0.0)} C${p(0.1, -0.04)} ${p(0.5, 0.0)} ${p(0.85, 0.14)} M${p(-0.25, 0.12)} C${p(0.1, 0.06)} ${p(0.45, 0.08)} ${p(0.7, 0.16)}`,
+            colour,
+          ),
       };
     case 'messy': {
       const spikes =
@@ -130,28 +158,54 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
         ...none,
         front:
           path(spikes, o) +
-          strands(`M${p(-0.5, 0.1)} L${p(-0.3, -0.1)} M${p(0.0, 0.08)} L${p(0.15, -0.12)} M${p(0.45, 0.1)} L${p(0.6, -0.08)}`, colour),
+          strands(
+            `M${p(-0.5, 0.1)} L${p(-0.3, -0.1)} M${p(0.0, 0.08)} L${p(0.15, -0.12)} M${p(0.45, 0.1)} L${p(0.6, -0.08)}`,
+            colour,
+          ),
       };
     }
     case 'bald':
       return {
         ...none,
         front:
-          ellipse(h.at(-0.4, 0.13), h.wide(0.22), h.tall(0.05), `fill="#ffffff" opacity="0.35"`, -20) +
-          path(`M${p(-1.03, 0.58)} C${p(-1.06, 0.46)} ${p(-1.02, 0.36)} ${p(-0.95, 0.3)} L${p(-0.92, 0.5)} Z`, o) +
-          path(`M${p(1.03, 0.58)} C${p(1.06, 0.46)} ${p(1.02, 0.36)} ${p(0.95, 0.3)} L${p(0.92, 0.5)} Z`, o),
+          ellipse(
+            h.at(-0.4, 0.13),
+            h.wide(0.22),
+            h.tall(0.05),
+            `fill="#ffffff" opacity="0.35"`,
+            -20,
+          ) +
+          path(
+            `M${p(-1.03, 0.58)} C${p(-1.06, 0.46)} ${p(-1.02, 0.36)} ${p(-0.95, 0.3)} L${p(-0.92, 0.5)} Z`,
+            o,
+          ) +
+          path(
+            `M${p(1.03, 0.58)} C${p(1.06, 0.46)} ${p(1.02, 0.36)} ${p(0.95, 0.3)} L${p(0.92, 0.5)} Z`,
+            o,
+          ),
       };
     case 'receding':
       return {
         ...none,
         front:
+          ellipse(
+            h.at(-0.1, 0.16),
+            h.wide(0.2),
+            h.tall(0.035),
+            `fill="#ffffff" opacity="0.3"`,
+            -8,
+          ) +
           path(
             `M${p(-1.04, 0.56)} C${p(-1.12, 0.2)} ${p(-0.8, -0.06)} ${p(0, -0.06)} C${p(0.8, -0.06)} ${p(1.12, 0.2)} ${p(1.04, 0.56)} ` +
-              `L${p(0.95, 0.52)} C${p(0.93, 0.34)} ${p(0.78, 0.12)} ${p(0.52, 0.16)} C${p(0.34, 0.02)} ${p(0.15, 0.08)} ${p(0, 0.12)} ` +
-              `C${p(-0.15, 0.08)} ${p(-0.34, 0.02)} ${p(-0.52, 0.16)} C${p(-0.78, 0.12)} ${p(-0.93, 0.34)} ${p(-0.95, 0.52)} Z`,
+              `L${p(0.95, 0.52)} C${p(0.93, 0.38)} ${p(0.86, 0.27)} ${p(0.76, 0.22)} C${p(0.7, 0.12)} ${p(0.62, 0.06)} ${p(0.48, 0.06)} ` +
+              `C${p(0.3, 0.07)} ${p(0.12, 0.1)} ${p(0, 0.15)} C${p(-0.12, 0.1)} ${p(-0.3, 0.07)} ${p(-0.48, 0.06)} ` +
+              `C${p(-0.62, 0.06)} ${p(-0.7, 0.12)} ${p(-0.76, 0.22)} C${p(-0.86, 0.27)} ${p(-0.93, 0.38)} ${p(-0.95, 0.52)} Z`,
             o,
           ) +
-          strands(`M${p(-0.8, 0.24)} Q${p(-0.85, 0.1)} ${p(-0.6, 0.0)} M${p(0.8, 0.24)} Q${p(0.85, 0.1)} ${p(0.6, 0.0)}`, colour),
+          strands(
+            `M${p(-0.86, 0.3)} Q${p(-0.88, 0.12)} ${p(-0.62, 0.0)} M${p(0.86, 0.3)} Q${p(0.88, 0.12)} ${p(0.62, 0.0)}`,
+            colour,
+          ),
       };
     case 'long_tied': {
       const bun = h.at(0.05, -0.1);
@@ -166,8 +220,14 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `L${p(0.96, 0.5)} C${p(0.92, 0.28)} ${p(0.6, 0.18)} ${p(0.1, 0.2)} C${p(-0.4, 0.18)} ${p(-0.9, 0.26)} ${p(-0.96, 0.5)} Z`,
             o,
           ) +
-          strands(`M${p(-0.6, 0.16)} C${p(-0.4, 0.02)} ${p(-0.15, -0.02)} ${p(0, -0.02)} M${p(0.6, 0.15)} C${p(0.4, 0.03)} ${p(0.2, 0.0)} ${p(0.05, 0.0)}`, colour) +
-          path(`M${p(-0.14, -0.04)} Q${p(0.05, 0.0)} ${p(0.22, -0.04)}`, stroked(tone(colour, -0.4), 4)),
+          strands(
+            `M${p(-0.6, 0.16)} C${p(-0.4, 0.02)} ${p(-0.15, -0.02)} ${p(0, -0.02)} M${p(0.6, 0.15)} C${p(0.4, 0.03)} ${p(0.2, 0.0)} ${p(0.05, 0.0)}`,
+            colour,
+          ) +
+          path(
+            `M${p(-0.14, -0.04)} Q${p(0.05, 0.0)} ${p(0.22, -0.04)}`,
+            stroked(tone(colour, -0.4), 4),
+          ),
       };
     }
     case 'swept':
@@ -180,13 +240,22 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `C${p(-0.2, 0.36)} ${p(-0.45, 0.3)} ${p(-0.6, 0.24)} C${p(-0.85, 0.3)} ${p(-0.93, 0.4)} ${p(-0.95, 0.52)} Z`,
             o,
           ) +
-          strands(`M${p(-0.6, 0.05)} C${p(-0.2, 0.02)} ${p(0.3, 0.1)} ${p(0.75, 0.32)} M${p(-0.3, 0.18)} C${p(0.0, 0.18)} ${p(0.3, 0.24)} ${p(0.5, 0.34)}`, colour),
+          strands(
+            `M${p(-0.6, 0.05)} C${p(-0.2, 0.02)} ${p(0.3, 0.1)} ${p(0.75, 0.32)} M${p(-0.3, 0.18)} C${p(0.0, 0.18)} ${p(0.3, 0.24)} ${p(0.5, 0.34)}`,
+            colour,
+          ),
       };
     case 'old_fringe':
       return {
         ...none,
         front:
-          ellipse(h.at(-0.3, 0.12), h.wide(0.24), h.tall(0.05), `fill="#ffffff" opacity="0.35"`, -15) +
+          ellipse(
+            h.at(-0.3, 0.12),
+            h.wide(0.24),
+            h.tall(0.05),
+            `fill="#ffffff" opacity="0.35"`,
+            -15,
+          ) +
           path(
             `M${p(-1.05, 0.62)} C${p(-1.2, 0.5)} ${p(-1.16, 0.32)} ${p(-1.0, 0.22)} C${p(-0.9, 0.12)} ${p(-0.72, 0.12)} ${p(-0.66, 0.2)} ` +
               `C${p(-0.8, 0.24)} ${p(-0.92, 0.36)} ${p(-0.92, 0.52)} Z`,
@@ -209,7 +278,12 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
           `M${p(k * 0.98, 0.4)} C${p(k * 1.08, 0.8)} ${p(k * 1.1, 1.2)} ${p(k * 1.22, 1.72)} L${p(k * 0.82, 1.76)} ` +
             `C${p(k * 0.8, 1.4)} ${p(k * 0.92, 1.0)} ${p(k * 0.9, 0.5)} Z`,
           o,
-        ) + strands(`M${p(k * 1.0, 0.7)} C${p(k * 1.04, 1.0)} ${p(k * 1.06, 1.3)} ${p(k * 1.08, 1.62)}`, colour, 2.2);
+        ) +
+        strands(
+          `M${p(k * 1.0, 0.7)} C${p(k * 1.04, 1.0)} ${p(k * 1.06, 1.3)} ${p(k * 1.08, 1.62)}`,
+          colour,
+          2.2,
+        );
       return {
         back,
         locks: lock(-1) + lock(1),
@@ -219,7 +293,10 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `L${p(0.94, 0.52)} C${p(0.9, 0.3)} ${p(0.5, 0.12)} ${p(0.04, 0.06)} L${p(-0.04, 0.06)} C${p(-0.5, 0.12)} ${p(-0.9, 0.3)} ${p(-0.94, 0.52)} Z`,
             o,
           ) +
-          strands(`M${p(-0.2, 0.0)} C${p(-0.5, 0.06)} ${p(-0.8, 0.2)} ${p(-0.9, 0.4)} M${p(0.2, 0.0)} C${p(0.5, 0.06)} ${p(0.8, 0.2)} ${p(0.9, 0.4)}`, colour),
+          strands(
+            `M${p(-0.2, 0.0)} C${p(-0.5, 0.06)} ${p(-0.8, 0.2)} ${p(-0.9, 0.4)} M${p(0.2, 0.0)} C${p(0.5, 0.06)} ${p(0.8, 0.2)} ${p(0.9, 0.4)}`,
+            colour,
+          ),
       };
     }
     case 'bob':
@@ -237,8 +314,15 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `C${p(-0.94, 0.5)} ${p(-0.95, 0.7)} ${p(-0.9, 0.95)} Q${p(-1.05, 1.0)} ${p(-1.22, 0.96)} Z`,
             o,
           ) +
-          darkStrands(`M${p(-0.45, 0.2)} L${p(-0.48, 0.35)} M${p(-0.05, 0.2)} L${p(-0.05, 0.35)} M${p(0.4, 0.2)} L${p(0.44, 0.35)}`, colour) +
-          strands(`M${p(-0.7, 0.05)} C${p(-0.3, -0.05)} ${p(0.3, -0.05)} ${p(0.7, 0.05)}`, colour, 3),
+          darkStrands(
+            `M${p(-0.45, 0.2)} L${p(-0.48, 0.35)} M${p(-0.05, 0.2)} L${p(-0.05, 0.35)} M${p(0.4, 0.2)} L${p(0.44, 0.35)}`,
+            colour,
+          ) +
+          strands(
+            `M${p(-0.7, 0.05)} C${p(-0.3, -0.05)} ${p(0.3, -0.05)} ${p(0.7, 0.05)}`,
+            colour,
+            3,
+          ),
       };
     case 'ponytail': {
       const tail = path(
@@ -248,7 +332,9 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
       );
       return {
         ...none,
-        back: tail + strands(`M${p(1.0, 0.05)} C${p(1.45, 0.1)} ${p(1.5, 0.5)} ${p(1.38, 0.8)}`, colour),
+        back:
+          tail +
+          strands(`M${p(1.0, 0.05)} C${p(1.45, 0.1)} ${p(1.5, 0.5)} ${p(1.38, 0.8)}`, colour),
         front:
           path(
             `M${p(-1.02, 0.55)} C${p(-1.12, 0.08)} ${p(-0.7, -0.1)} ${p(0, -0.1)} C${p(0.7, -0.1)} ${p(1.12, 0.08)} ${p(1.02, 0.55)} ` +
@@ -256,8 +342,17 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `C${p(-0.8, 0.36)} ${p(-0.92, 0.42)} ${p(-0.95, 0.55)} Z`,
             o,
           ) +
-          strands(`M${p(-0.5, 0.1)} C${p(-0.2, -0.02)} ${p(0.3, -0.04)} ${p(0.7, 0.06)} M${p(-0.4, 0.24)} C${p(-0.1, 0.14)} ${p(0.2, 0.1)} ${p(0.5, 0.12)}`, colour) +
-          ellipse(h.at(0.78, 0.06), h.wide(0.1), h.tall(0.05), `fill="${tone(colour, -0.4)}" stroke="${ink}" stroke-width="2"`, -30),
+          strands(
+            `M${p(-0.5, 0.1)} C${p(-0.2, -0.02)} ${p(0.3, -0.04)} ${p(0.7, 0.06)} M${p(-0.4, 0.24)} C${p(-0.1, 0.14)} ${p(0.2, 0.1)} ${p(0.5, 0.12)}`,
+            colour,
+          ) +
+          ellipse(
+            h.at(0.78, 0.06),
+            h.wide(0.1),
+            h.tall(0.05),
+            `fill="${tone(colour, -0.4)}" stroke="${ink}" stroke-width="2"`,
+            -30,
+          ),
       };
     }
     case 'bun': {
@@ -266,15 +361,24 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
         ...none,
         back:
           ellipse(bun, h.wide(0.42), h.tall(0.17), outlined(fill)) +
-          strands(`M${p(-0.25, -0.18)} Q${p(0, -0.25)} ${p(0.25, -0.18)} M${p(-0.2, -0.08)} Q${p(0, -0.12)} ${p(0.2, -0.08)}`, colour),
+          strands(
+            `M${p(-0.25, -0.18)} Q${p(0, -0.25)} ${p(0.25, -0.18)} M${p(-0.2, -0.08)} Q${p(0, -0.12)} ${p(0.2, -0.08)}`,
+            colour,
+          ),
         front:
           path(
             `M${p(-1.02, 0.56)} C${p(-1.1, 0.1)} ${p(-0.7, -0.04)} ${p(0, -0.04)} C${p(0.7, -0.04)} ${p(1.1, 0.1)} ${p(1.02, 0.56)} ` +
               `L${p(0.95, 0.52)} C${p(0.9, 0.3)} ${p(0.55, 0.18)} ${p(0.1, 0.2)} C${p(-0.4, 0.2)} ${p(-0.88, 0.28)} ${p(-0.95, 0.52)} Z`,
             o,
           ) +
-          strands(`M${p(-0.7, 0.22)} C${p(-0.5, 0.05)} ${p(-0.25, 0.0)} ${p(-0.05, 0.0)} M${p(0.7, 0.2)} C${p(0.5, 0.05)} ${p(0.3, 0.02)} ${p(0.1, 0.01)}`, colour) +
-          path(`M${p(-0.3, -0.03)} Q${p(0, 0.02)} ${p(0.3, -0.03)}`, stroked(tone(colour, -0.4), 3)),
+          strands(
+            `M${p(-0.7, 0.22)} C${p(-0.5, 0.05)} ${p(-0.25, 0.0)} ${p(-0.05, 0.0)} M${p(0.7, 0.2)} C${p(0.5, 0.05)} ${p(0.3, 0.02)} ${p(0.1, 0.01)}`,
+            colour,
+          ) +
+          path(
+            `M${p(-0.3, -0.03)} Q${p(0, 0.02)} ${p(0.3, -0.03)}`,
+            stroked(tone(colour, -0.4), 3),
+          ),
       };
     }
     case 'big_curls': {
@@ -286,6 +390,7 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
           ...ring(0, 0.45, 1.38, 0.7, 30, 80, 3, 0.3),
         ],
         tone(colour, -0.05),
+        tone(colour, 0.24),
       );
       const front = curls(
         h,
@@ -298,19 +403,9 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
           [0.86, 0.26, 0.22],
         ],
         colour,
+        tone(colour, 0.3),
       );
-      const shine = curls(
-        h,
-        [
-          [-0.55, 0.06, 0.07],
-          [-0.15, 0.04, 0.07],
-          [0.22, 0.04, 0.07],
-          [-1.15, 0.35, 0.07],
-          [-1.25, 0.75, 0.07],
-        ],
-        tone(colour, 0.25),
-      );
-      return { ...none, back, front: front + shine };
+      return { ...none, back, front };
     }
     case 'pixie':
       return {
@@ -322,7 +417,10 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `L${p(-0.1, 0.42)} L${p(-0.28, 0.3)} C${p(-0.55, 0.36)} ${p(-0.78, 0.34)} ${p(-0.9, 0.4)} C${p(-0.95, 0.46)} ${p(-0.96, 0.54)} ${p(-0.97, 0.62)} Z`,
             o,
           ) +
-          strands(`M${p(-0.6, 0.06)} C${p(-0.2, -0.02)} ${p(0.3, 0.08)} ${p(0.75, 0.3)} M${p(-0.4, 0.2)} C${p(-0.1, 0.16)} ${p(0.2, 0.22)} ${p(0.45, 0.32)}`, colour),
+          strands(
+            `M${p(-0.6, 0.06)} C${p(-0.2, -0.02)} ${p(0.3, 0.08)} ${p(0.75, 0.3)} M${p(-0.4, 0.2)} C${p(-0.1, 0.16)} ${p(0.2, 0.22)} ${p(0.45, 0.32)}`,
+            colour,
+          ),
       };
     case 'wavy': {
       const wave = (k: number): string =>
@@ -349,17 +447,31 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `C${p(-0.6, 0.44)} ${p(-0.85, 0.44)} ${p(-0.94, 0.56)} Z`,
             o,
           ) +
-          strands(`M${p(-0.5, 0.06)} C${p(-0.1, -0.04)} ${p(0.3, 0.0)} ${p(0.7, 0.14)} M${p(-0.7, 0.24)} C${p(-0.45, 0.16)} ${p(-0.2, 0.12)} ${p(0.1, 0.12)}`, colour),
+          strands(
+            `M${p(-0.5, 0.06)} C${p(-0.1, -0.04)} ${p(0.3, 0.0)} ${p(0.7, 0.14)} M${p(-0.7, 0.24)} C${p(-0.45, 0.16)} ${p(-0.2, 0.12)} ${p(0.1, 0.12)}`,
+            colour,
+          ),
       };
     }
     case 'braid': {
       let braid = '';
       for (let i = 0; i < 6; i++) {
         const c = h.at(1.0 + i * 0.03, 0.92 + i * 0.17);
-        braid += ellipse(c, h.wide(0.24 - i * 0.012), h.tall(0.1), outlined(fill), i % 2 === 0 ? -18 : 18);
+        braid += ellipse(
+          c,
+          h.wide(0.24 - i * 0.012),
+          h.tall(0.1),
+          outlined(fill),
+          i % 2 === 0 ? -18 : 18,
+        );
       }
       const tip = h.at(1.17, 1.95);
-      braid += ellipse(tip, h.wide(0.09), h.tall(0.035), `fill="${tone(colour, -0.4)}" stroke="${ink}" stroke-width="2"`);
+      braid += ellipse(
+        tip,
+        h.wide(0.09),
+        h.tall(0.035),
+        `fill="${tone(colour, -0.4)}" stroke="${ink}" stroke-width="2"`,
+      );
       braid += path(`M${p(1.15, 1.97)} L${p(1.08, 2.1)} L${p(1.26, 2.1)} Z`, outlined(fill, 2.4));
       return {
         back: path(
@@ -375,11 +487,19 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
             o,
           ) +
           darkStrands(`M${p(0.25, -0.08)} Q${p(0.22, 0.06)} ${p(0.2, 0.18)}`, colour, 2.4) +
-          strands(`M${p(0.35, 0.02)} C${p(0.65, 0.06)} ${p(0.92, 0.3)} ${p(1.0, 0.6)} M${p(0.1, 0.02)} C${p(-0.3, 0.06)} ${p(-0.7, 0.16)} ${p(-0.85, 0.36)}`, colour),
+          strands(
+            `M${p(0.35, 0.02)} C${p(0.65, 0.06)} ${p(0.92, 0.3)} ${p(1.0, 0.6)} M${p(0.1, 0.02)} C${p(-0.3, 0.06)} ${p(-0.7, 0.16)} ${p(-0.85, 0.36)}`,
+            colour,
+          ),
       };
     }
     case 'short_curled': {
-      const back = curls(h, ring(0, 0.42, 1.12, 0.52, 160, 380, 13, 0.26), tone(colour, -0.06));
+      const back = curls(
+        h,
+        ring(0, 0.42, 1.12, 0.52, 160, 380, 13, 0.26),
+        tone(colour, -0.06),
+        tone(colour, 0.25),
+      );
       const front = curls(
         h,
         [
@@ -391,17 +511,9 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
           [0.78, 0.25, 0.2],
         ],
         colour,
+        tone(colour, 0.35),
       );
-      const shine = curls(
-        h,
-        [
-          [-0.56, 0.1, 0.06],
-          [-0.22, 0.06, 0.06],
-          [0.14, 0.06, 0.06],
-        ],
-        tone(colour, 0.3),
-      );
-      return { ...none, back, front: front + shine };
+      return { ...none, back, front };
     }
     case 'old_bun': {
       const bun = h.at(0.0, -0.1);
@@ -417,7 +529,11 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
               `C${p(-0.1, 0.2)} ${p(-0.4, 0.2)} ${p(-0.6, 0.3)} C${p(-0.78, 0.3)} ${p(-0.9, 0.38)} ${p(-0.95, 0.52)} Z`,
             o,
           ) +
-          darkStrands(`M${p(-0.8, 0.3)} C${p(-0.7, 0.1)} ${p(-0.4, 0.04)} ${p(-0.1, 0.06)} M${p(0.8, 0.3)} C${p(0.7, 0.1)} ${p(0.4, 0.04)} ${p(0.1, 0.06)}`, colour, 2) +
+          darkStrands(
+            `M${p(-0.8, 0.3)} C${p(-0.7, 0.1)} ${p(-0.4, 0.04)} ${p(-0.1, 0.06)} M${p(0.8, 0.3)} C${p(0.7, 0.1)} ${p(0.4, 0.04)} ${p(0.1, 0.06)}`,
+            colour,
+            2,
+          ) +
           strands(`M${p(-0.6, 0.12)} C${p(-0.3, 0.0)} ${p(0.3, 0.0)} ${p(0.6, 0.12)}`, colour, 3),
       };
     }

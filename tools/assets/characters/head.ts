@@ -4,7 +4,19 @@
 
 import type { frame } from './frame';
 import type { person } from './person';
-import { ellipse, ink, line, n, outlined, path, pt, type point, type sheet, stroked, tone } from './draw';
+import {
+  ellipse,
+  ink,
+  line,
+  n,
+  outlined,
+  path,
+  pt,
+  type point,
+  type sheet,
+  stroked,
+  tone,
+} from './draw';
 
 export type head_space = {
   /** A point of the head as an SVG coordinate pair. */
@@ -16,7 +28,8 @@ export type head_space = {
 };
 
 export function headSpace(who: person, f: frame): head_space {
-  const at = (u: number, v: number): point => pt(f.head_x + u * who.head.half, f.top + v * who.head.tall);
+  const at = (u: number, v: number): point =>
+    pt(f.head_x + u * who.head.half, f.top + v * who.head.tall);
   return {
     at,
     p: (u, v) => {
@@ -55,15 +68,17 @@ function eye(who: person, h: head_space, side: number, s: sheet): string {
   const c = h.at(side * 0.37, 0.575);
   const rx = h.wide(0.165);
   const ry = h.tall(0.088);
-  const kind = who.eyes === 'wink' && side > 0 ? 'closed' : who.eyes === 'happy' ? 'closed' : 'open';
+  const kind =
+    who.eyes === 'wink' && side > 0 ? 'closed' : who.eyes === 'happy' ? 'closed' : 'open';
   if (kind === 'closed') {
     return path(
       `M${n(c.x - rx)} ${n(c.y + 2)} Q${n(c.x)} ${n(c.y - ry * 1.3)} ${n(c.x + rx)} ${n(c.y + 2)}`,
       stroked(ink, 3.6),
     );
   }
+  // Where the eyes look: shyly down and aside, sideways, or ahead, a touch cross-eyed for warmth.
   const look =
-    who.eyes === 'shy' ? pt(-side * 0 + 3.5, 3) : who.eyes === 'side' ? pt(-3.5, 0.5) : pt(side * -0.6, 0.5);
+    who.eyes === 'shy' ? pt(3.5, 3) : who.eyes === 'side' ? pt(-3.5, 0.5) : pt(-side * 0.6, 0.5);
   const iris = pt(c.x + look.x, c.y + look.y);
   const r = Math.min(rx, ry) * 0.9;
   const lid = who.eyes === 'shy' ? ry * 0.35 : 0;
@@ -149,7 +164,9 @@ function nose(who: person, h: head_space): string {
 }
 
 function mouth(who: person, h: head_space): string {
-  const { p } = h;
+  // Under a moustache the mouth sits a little lower so that the smile still shows.
+  const low = who.facial === 'moustache' || who.facial === 'goatee' ? 0.03 : 0;
+  const p = (u: number, v: number): string => h.p(u, v + low);
   const lips = who.sex === 'f' ? '#d4566f' : tone(who.skin, -0.3);
   const inside = '#7a1836';
   switch (who.mouth) {
@@ -159,7 +176,10 @@ function mouth(who: person, h: head_space): string {
         path(`M${p(-0.35, 0.815)} Q${p(-0.32, 0.835)} ${p(-0.29, 0.845)}`, stroked(ink, 2.4)) +
         path(`M${p(0.35, 0.815)} Q${p(0.32, 0.835)} ${p(0.29, 0.845)}`, stroked(ink, 2.4)) +
         (who.sex === 'f'
-          ? path(`M${p(-0.18, 0.875)} Q${p(0, 0.92)} ${p(0.18, 0.875)}`, stroked(lips, 2.4, 'opacity="0.8"'))
+          ? path(
+              `M${p(-0.18, 0.875)} Q${p(0, 0.92)} ${p(0.18, 0.875)}`,
+              stroked(lips, 2.4, 'opacity="0.8"'),
+            )
           : '')
       );
     case 'soft':
@@ -182,7 +202,12 @@ function mouth(who: person, h: head_space): string {
       const deep = who.mouth === 'laugh' ? 0.97 : 0.94;
       const d = `M${p(-wide, 0.81)} Q${p(0, 0.84)} ${p(wide, 0.81)} Q${p(wide * 0.8, deep)} ${p(0, deep)} Q${p(-wide * 0.8, deep)} ${p(-wide, 0.81)} Z`;
       const teeth = `M${p(-wide + 0.04, 0.82)} Q${p(0, 0.85)} ${p(wide - 0.04, 0.82)} L${p(wide - 0.08, 0.865)} Q${p(0, 0.88)} ${p(-wide + 0.08, 0.865)} Z`;
-      const tongue = ellipse(h.at(0, deep - 0.025), h.wide(wide * 0.5), h.tall(0.03), `fill="#e0607a"`);
+      const tongue = ellipse(
+        h.at(0, deep - 0.025 + low),
+        h.wide(wide * 0.5),
+        h.tall(0.03),
+        `fill="#e0607a"`,
+      );
       return (
         path(d, `fill="${inside}"`) +
         path(teeth, `fill="#ffffff"`) +
@@ -200,8 +225,14 @@ function ageLines(who: person, h: head_space): string {
   out += path(`M${h.p(-0.35, 0.3)} Q${h.p(0, 0.27)} ${h.p(0.35, 0.3)}`, stroked(dark, width));
   out += path(`M${h.p(-0.25, 0.355)} Q${h.p(0, 0.33)} ${h.p(0.25, 0.355)}`, stroked(dark, width));
   for (const k of [-1, 1]) {
-    out += path(`M${h.p(k * 0.6, 0.54)} L${h.p(k * 0.7, 0.52)} M${h.p(k * 0.6, 0.58)} L${h.p(k * 0.71, 0.6)}`, stroked(dark, width));
-    out += path(`M${h.p(k * 0.2, 0.745)} Q${h.p(k * 0.36, 0.78)} ${h.p(k * 0.38, 0.87)}`, stroked(dark, width));
+    out += path(
+      `M${h.p(k * 0.6, 0.54)} L${h.p(k * 0.7, 0.52)} M${h.p(k * 0.6, 0.58)} L${h.p(k * 0.71, 0.6)}`,
+      stroked(dark, width),
+    );
+    out += path(
+      `M${h.p(k * 0.2, 0.745)} Q${h.p(k * 0.36, 0.78)} ${h.p(k * 0.38, 0.87)}`,
+      stroked(dark, width),
+    );
   }
   return out;
 }
@@ -247,13 +278,34 @@ function facialHair(who: person, h: head_space, s: sheet): string {
             `C${p(-0.5, 0.74)} ${p(-0.82, 0.72)} ${p(-0.88, 0.52)} Z`,
           outlined(fill),
         ) +
-        path(`M${p(-0.25, 0.8)} Q${p(0, 0.96)} ${p(0.25, 0.8)} Q${p(0, 0.9)} ${p(-0.25, 0.8)} Z`, `fill="${tone(who.skin, -0.1)}"`) +
-        path(`M${p(-0.3, 1.0)} Q${p(0, 1.08)} ${p(0.3, 1.0)}`, stroked(tone(colour, 0.25), 2.4, 'opacity="0.6"'))
+        path(
+          `M${p(-0.25, 0.8)} Q${p(0, 0.96)} ${p(0.25, 0.8)} Q${p(0, 0.9)} ${p(-0.25, 0.8)} Z`,
+          `fill="${tone(who.skin, -0.1)}"`,
+        ) +
+        path(
+          `M${p(-0.3, 1.0)} Q${p(0, 1.08)} ${p(0.3, 1.0)}`,
+          stroked(tone(colour, 0.25), 2.4, 'opacity="0.6"'),
+        )
+      );
+    case 'chin_strap':
+      // A short trimmed beard along the jaw with a light moustache.
+      return (
+        path(
+          `M${p(-0.99, 0.52)} C${p(-0.98, 0.86)} ${p(-0.55, 1.07)} ${p(0, 1.07)} C${p(0.55, 1.07)} ${p(0.98, 0.86)} ${p(0.99, 0.52)} ` +
+            `L${p(0.9, 0.54)} C${p(0.86, 0.8)} ${p(0.5, 0.92)} ${p(0.24, 0.93)} Q${p(0, 0.95)} ${p(-0.24, 0.93)} ` +
+            `C${p(-0.5, 0.92)} ${p(-0.86, 0.8)} ${p(-0.9, 0.54)} Z`,
+          outlined(fill, 2.6),
+        ) +
+        path(
+          `M${p(0, 0.785)} C${p(0.14, 0.765)} ${p(0.3, 0.775)} ${p(0.34, 0.82)} C${p(0.22, 0.81)} ${p(0.1, 0.805)} ${p(0, 0.805)} ` +
+            `C${p(-0.1, 0.805)} ${p(-0.22, 0.81)} ${p(-0.34, 0.82)} C${p(-0.3, 0.775)} ${p(-0.14, 0.765)} ${p(0, 0.785)} Z`,
+          `fill="${colour}"`,
+        )
       );
     case 'moustache':
       return path(
-        `M${p(0, 0.775)} C${p(0.15, 0.75)} ${p(0.35, 0.76)} ${p(0.4, 0.84)} C${p(0.3, 0.83)} ${p(0.15, 0.82)} ${p(0, 0.815)} ` +
-          `C${p(-0.15, 0.82)} ${p(-0.3, 0.83)} ${p(-0.4, 0.84)} C${p(-0.35, 0.76)} ${p(-0.15, 0.75)} ${p(0, 0.775)} Z`,
+        `M${p(0, 0.762)} C${p(0.14, 0.738)} ${p(0.31, 0.748)} ${p(0.37, 0.812)} C${p(0.26, 0.806)} ${p(0.13, 0.798)} ${p(0, 0.798)} ` +
+          `C${p(-0.13, 0.798)} ${p(-0.26, 0.806)} ${p(-0.37, 0.812)} C${p(-0.31, 0.748)} ${p(-0.14, 0.738)} ${p(0, 0.762)} Z`,
         outlined(fill, 2.6),
       );
     case 'goatee':
@@ -281,13 +333,23 @@ export function head(who: person, f: frame, s: sheet): string {
   // Soft shade on the far side of the face and under the hairline; warm cheeks.
   out +=
     `<g clip-path="url(#${clip})">` +
-    ellipse(h.at(1.05, 0.62), h.wide(0.35), h.tall(0.5), `fill="${tone(who.skin, -0.22)}" opacity="0.45"`) +
-    ellipse(h.at(-0.45, 0.35), h.wide(0.3), h.tall(0.14), `fill="#ffffff" opacity="0.14"`) +
+    ellipse(
+      h.at(1.02, 0.62),
+      h.wide(0.5),
+      h.tall(0.62),
+      `fill="${s.glow(tone(who.skin, -0.3), 0.7)}"`,
+    ) +
+    ellipse(h.at(-0.42, 0.36), h.wide(0.42), h.tall(0.2), `fill="${s.glow('#ffffff', 0.3)}"`) +
     `</g>`;
   out += path(face, `fill="none" stroke="${ink}" stroke-width="${line}" stroke-linejoin="round"`);
   const blush = who.eyes === 'shy' ? 0.5 : 0.3;
   for (const k of [-1, 1]) {
-    out += ellipse(h.at(k * 0.6, 0.73), h.wide(0.19), h.tall(0.045), `fill="#ff6f8e" opacity="${blush}"`);
+    out += ellipse(
+      h.at(k * 0.6, 0.73),
+      h.wide(0.26),
+      h.tall(0.07),
+      `fill="${s.glow('#ff5c84', blush * 1.6)}"`,
+    );
   }
   if (who.freckles) {
     for (const k of [-1, 1]) {

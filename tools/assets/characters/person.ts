@@ -37,7 +37,7 @@ export type eyes = 'open' | 'wink' | 'happy' | 'shy' | 'side';
 export type brows = 'calm' | 'raised' | 'shy' | 'arched' | 'one_up';
 export type mouth = 'smile' | 'grin' | 'smirk' | 'small' | 'laugh' | 'soft';
 export type nose = 'button' | 'round' | 'long' | 'wide';
-export type facial_hair = 'none' | 'beard' | 'moustache' | 'stubble' | 'goatee';
+export type facial_hair = 'none' | 'beard' | 'moustache' | 'stubble' | 'goatee' | 'chin_strap';
 
 export type top_kind = 'tshirt' | 'vneck' | 'longsleeve' | 'jumper' | 'shirt' | 'turtleneck';
 export type bottom_kind = 'trousers' | 'jeans' | 'skirt';

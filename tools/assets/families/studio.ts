@@ -2,13 +2,17 @@
 // the stand with the signal button, the rate-us popup and the television of the reward offer.
 
 import type { picture } from '../picture';
-import { placePicture, scenePicture } from '../studio/podium';
 import { playerPicture } from '../studio/player';
+import { placePicture, scenePicture } from '../studio/podium';
+import { ratePicture } from '../studio/rate_us';
+import { splashPicture } from '../studio/splash';
 import { buttonPicture, standPicture } from '../studio/stand';
 import { studioPicture } from '../studio/studio_bg';
+import { tvPicture } from '../studio/tv';
 
 export function pictures(): picture[] {
   return [
+    splashPicture(),
     studioPicture(),
     scenePicture(),
     placePicture('rest'),
@@ -19,5 +23,7 @@ export function pictures(): picture[] {
     buttonPicture('yellow'),
     buttonPicture('green'),
     buttonPicture('red'),
+    ratePicture(),
+    tvPicture(),
   ];
 }

@@ -15,21 +15,33 @@ export function join(...layers: layer[]): layer {
 /** The back wall and the floor, meeting at `horizon`. */
 export function room(width: number, height: number, horizon: number): layer {
   const defs =
-    linear('wall', [0, 0, 0, horizon], [
-      [0, '#0a0422'],
-      [0.45, '#170b45'],
-      [1, '#2a1466'],
-    ]) +
-    linear('floor', [0, horizon, 0, height], [
-      [0, '#2e1670'],
-      [0.12, '#1d0c4c'],
-      [1, '#0c0526'],
-    ]) +
-    linear('horizonGlow', [0, horizon - 60, 0, horizon + 30], [
-      [0, palette.magenta, 0],
-      [0.7, palette.magenta, 0.35],
-      [1, palette.magenta, 0],
-    ]);
+    linear(
+      'wall',
+      [0, 0, 0, horizon],
+      [
+        [0, '#0a0422'],
+        [0.45, '#170b45'],
+        [1, '#2a1466'],
+      ],
+    ) +
+    linear(
+      'floor',
+      [0, horizon, 0, height],
+      [
+        [0, '#2e1670'],
+        [0.12, '#1d0c4c'],
+        [1, '#0c0526'],
+      ],
+    ) +
+    linear(
+      'horizonGlow',
+      [0, horizon - 60, 0, horizon + 30],
+      [
+        [0, palette.magenta, 0],
+        [0.7, palette.magenta, 0.35],
+        [1, palette.magenta, 0],
+      ],
+    );
   const panels: string[] = [];
   for (let x = 0; x <= width; x += width / 14) {
     panels.push(`M${n(x)} 0V${n(horizon)}`);
@@ -157,7 +169,13 @@ export function arch(
 }
 
 /** A tall column of stacked light bars. */
-export function lightColumn(x: number, top: number, bottom: number, w: number, color: string): string {
+export function lightColumn(
+  x: number,
+  top: number,
+  bottom: number,
+  w: number,
+  color: string,
+): string {
   const bars: string[] = [];
   for (let y = top; y < bottom - 10; y += 34) {
     bars.push(`M${n(x + 8)} ${n(y + 12)}H${n(x + w - 8)}`);
@@ -171,7 +189,11 @@ export function lightColumn(x: number, top: number, bottom: number, w: number, c
 }
 
 /** The lighting truss along the top and the spotlights hanging from it, with their beams. */
-export function truss(width: number, y: number, lamps: ReadonlyArray<readonly [number, number]>): layer {
+export function truss(
+  width: number,
+  y: number,
+  lamps: ReadonlyArray<readonly [number, number]>,
+): layer {
   const h = 44;
   const lattice: string[] = [];
   for (let x = 0; x < width; x += 44) {
@@ -191,16 +213,24 @@ export function truss(width: number, y: number, lamps: ReadonlyArray<readonly [n
     })
     .join('');
   const defs =
-    linear('trussBar', [0, y, 0, y + h], [
-      [0, '#3a3358'],
-      [0.5, '#6d6690'],
-      [1, '#2a2444'],
-    ]) +
-    linear('lampBody', [-26, 0, 26, 0], [
-      [0, '#15102b'],
-      [0.6, '#4a4368'],
-      [1, '#1d1636'],
-    ]) +
+    linear(
+      'trussBar',
+      [0, y, 0, y + h],
+      [
+        [0, '#3a3358'],
+        [0.5, '#6d6690'],
+        [1, '#2a2444'],
+      ],
+    ) +
+    linear(
+      'lampBody',
+      [-26, 0, 26, 0],
+      [
+        [0, '#15102b'],
+        [0.6, '#4a4368'],
+        [1, '#1d1636'],
+      ],
+    ) +
     radialBox('lampGlow', [
       [0, '#fffbe6', 0.9],
       [0.4, palette.gold_light, 0.35],
@@ -215,28 +245,33 @@ export function truss(width: number, y: number, lamps: ReadonlyArray<readonly [n
 }
 
 /** Soft beams of light falling from the spotlights: from (x, y) to a floor spot (tx, ty). */
-export function beams(list: ReadonlyArray<readonly [number, number, number, number, number, string]>): layer {
+export function beams(
+  list: ReadonlyArray<readonly [number, number, number, number, number, string]>,
+): layer {
   let defs = blur('beamBlur', 14);
   let body = '';
   list.forEach(([x, y, tx, ty, spread, color], index) => {
     const id = `beam${index}`;
-    defs += linear(id, [x, y, tx, ty], [
-      [0, color, 0.42],
-      [0.6, color, 0.12],
-      [1, color, 0],
-    ]);
+    defs += linear(
+      id,
+      [x, y, tx, ty],
+      [
+        [0, color, 0.42],
+        [0.6, color, 0.12],
+        [1, color, 0],
+      ],
+    );
     const dx = tx - x;
     const dy = ty - y;
     const length = Math.hypot(dx, dy);
     const px = (-dy / length) * spread;
     const py = (dx / length) * spread;
-    body +=
-      `<path d="${pathOf([
-        [x - px * 0.08, y - py * 0.08],
-        [x + px * 0.08, y + py * 0.08],
-        [tx + px, ty + py],
-        [tx - px, ty - py],
-      ])}" fill="url(#${id})" filter="url(#beamBlur)"/>`;
+    body += `<path d="${pathOf([
+      [x - px * 0.08, y - py * 0.08],
+      [x + px * 0.08, y + py * 0.08],
+      [tx + px, ty + py],
+      [tx - px, ty - py],
+    ])}" fill="url(#${id})" filter="url(#beamBlur)"/>`;
   });
   return { defs, body };
 }
@@ -261,11 +296,15 @@ export function vignette(width: number, height: number, strength: number): layer
 /** Cones of light thrown up the wall by lamps on the floor. */
 export function upLights(xs: readonly number[], base: number, reach: number, color: string): layer {
   const defs =
-    linear('upLight', [0, base, 0, base - reach], [
-      [0, color, 0.55],
-      [0.5, color, 0.18],
-      [1, color, 0],
-    ]) + blur('upBlur', 10);
+    linear(
+      'upLight',
+      [0, base, 0, base - reach],
+      [
+        [0, color, 0.55],
+        [0.5, color, 0.18],
+        [1, color, 0],
+      ],
+    ) + blur('upBlur', 10);
   const body = xs
     .map(
       (x) =>

@@ -40,14 +40,18 @@ function stops(list: readonly stop[]): string {
     .join('');
 }
 
-/** A linear gradient in the user space of the document, from (x1, y1) to (x2, y2). */
+/**
+ * A linear gradient in the user space of the document, from (x1, y1) to (x2, y2); `repeat`
+ * repeats it beyond its ends (for stripes).
+ */
 export function linear(
   id: string,
   [x1, y1, x2, y2]: readonly [number, number, number, number],
   list: readonly stop[],
+  repeat = false,
 ): string {
   return (
-    `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" ` +
+    `<linearGradient id="${id}" gradientUnits="userSpaceOnUse"${repeat ? ' spreadMethod="repeat"' : ''} ` +
     `x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${stops(list)}</linearGradient>`
   );
 }
@@ -189,13 +193,5 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
     `M${n(x + q)} ${n(y)}H${n(x + w - q)}Q${n(x + w)} ${n(y)} ${n(x + w)} ${n(y + q)}` +
     `V${n(y + h - q)}Q${n(x + w)} ${n(y + h)} ${n(x + w - q)} ${n(y + h)}H${n(x + q)}` +
     `Q${n(x)} ${n(y + h)} ${n(x)} ${n(y + h - q)}V${n(y + q)}Q${n(x)} ${n(y)} ${n(x + q)} ${n(y)}Z`
-  );
-}
-
-/** A light bulb of a marquee: a warm core in a soft halo. */
-export function bulb(cx: number, cy: number, r: number, halo: string, core: string): string {
-  return (
-    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 2.2)}" fill="url(#${halo})"/>` +
-    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="url(#${core})"/>`
   );
 }

@@ -7,109 +7,183 @@ import { blur, linear, radial } from './kit';
 
 export const player_size = { width: 320, height: 400 } as const;
 
-const skin = { light: '#f2c6a0', main: '#dba47c', dark: '#a8704d' };
-const hair = { light: '#6b4a33', main: '#3e2819', dark: '#22150c' };
-const jacket = { light: '#7d8db0', main: '#55647f', dark: '#333c52', deep: '#232a3b' };
-const trousers = { main: '#2c2f3d', dark: '#191b25' };
+const skin = { light: '#f4caa4', main: '#dca57d', dark: '#a86e4b' };
+const hair = { light: '#7a5536', main: '#44291a', dark: '#21130b' };
+const jacket = { light: '#8a9abd', main: '#5a6986', dark: '#39435b', deep: '#252c3e' };
+const trousers = { main: '#2d303f', dark: '#181a24' };
+
+const shapes = {
+  torso:
+    'M140 112C118 116 96 122 84 132C72 142 68 160 72 182C76 214 84 246 88 272C90 284 90 294 92 304' +
+    'L228 304C228 292 228 282 226 270C226 246 230 214 236 182C240 160 238 144 228 134C214 122 194 116 178 112Z',
+  leftArm: 'M84 138C66 146 58 170 58 196L55 290C55 300 64 304 73 300L86 212C89 188 92 160 84 138Z',
+  head: 'M160 20A36 42 0 1 1 159.9 20Z',
+  hair:
+    'M124 64C119 36 136 17 162 17C188 17 200 34 197 56C190 58 184 63 181 71C179 87 175 99 167 106' +
+    'C151 111 133 105 127 93C122 83 123 72 124 64Z',
+  hand:
+    'M279 156C286 148 298 146 308 149C315 151 319 156 318 162C317 168 312 171 306 171L296 172' +
+    'C299 177 299 183 295 185C290 186 285 182 282 177C279 172 276 164 279 156Z',
+} as const;
 
 export function playerPicture(): picture {
   const { width, height } = player_size;
+  const rim = palette.magenta;
   const defs =
-    linear('jacket', [70, 0, 240, 0], [
-      [0, jacket.dark],
-      [0.35, jacket.main],
-      [0.75, jacket.main],
-      [1, jacket.light],
-    ]) +
-    linear('jacketDown', [0, 110, 0, 300], [
-      [0, '#ffffff', 0.1],
-      [0.4, '#ffffff', 0],
-      [1, '#000000', 0.25],
-    ]) +
-    linear('sleeveLeft', [52, 0, 92, 0], [
-      [0, jacket.deep],
-      [0.5, jacket.dark],
-      [1, jacket.main],
-    ]) +
-    linear('sleeveRight', [220, 0, 300, 0], [
-      [0, jacket.main],
-      [0.6, jacket.light],
-      [1, jacket.main],
-    ]) +
-    linear('trousers', [88, 0, 232, 0], [
-      [0, trousers.dark],
-      [0.5, trousers.main],
-      [1, '#3c4052'],
-    ]) +
+    linear(
+      'jacket',
+      [70, 0, 240, 0],
+      [
+        [0, jacket.dark],
+        [0.3, jacket.main],
+        [0.7, jacket.main],
+        [1, jacket.light],
+      ],
+    ) +
+    linear(
+      'jacketDown',
+      [0, 110, 0, 304],
+      [
+        [0, '#ffffff', 0.12],
+        [0.35, '#ffffff', 0],
+        [1, '#000000', 0.3],
+      ],
+    ) +
+    linear(
+      'sleeveLeft',
+      [52, 0, 92, 0],
+      [
+        [0, jacket.deep],
+        [0.5, jacket.dark],
+        [1, jacket.main],
+      ],
+    ) +
+    linear(
+      'sleeveRight',
+      [220, 140, 300, 200],
+      [
+        [0, jacket.main],
+        [0.55, jacket.light],
+        [1, jacket.main],
+      ],
+    ) +
+    linear(
+      'trousers',
+      [88, 0, 234, 0],
+      [
+        [0, trousers.dark],
+        [0.55, trousers.main],
+        [1, '#3e4356'],
+      ],
+    ) +
     radial(
       'hair',
-      [170, 40, 60],
+      [176, 36, 70],
       [
         [0, hair.light],
-        [0.6, hair.main],
+        [0.55, hair.main],
         [1, hair.dark],
       ],
     ) +
-    linear('skin', [150, 0, 196, 0], [
-      [0, skin.dark],
-      [0.5, skin.main],
-      [1, skin.light],
-    ]) +
-    linear('neck', [0, 92, 0, 126], [
-      [0, skin.dark],
-      [1, skin.main],
-    ]) +
-    linear('hand', [270, 140, 320, 180], [
-      [0, skin.main],
-      [0.6, skin.light],
-      [1, skin.main],
-    ]) +
-    blur('soft', 2.5) +
-    blur('rim', 3);
-  const rim = palette.magenta;
+    linear(
+      'skin',
+      [140, 0, 198, 0],
+      [
+        [0, skin.dark],
+        [0.6, skin.main],
+        [1, skin.light],
+      ],
+    ) +
+    linear(
+      'neck',
+      [0, 92, 0, 126],
+      [
+        [0, '#8a5636'],
+        [1, skin.main],
+      ],
+    ) +
+    linear(
+      'hand',
+      [278, 148, 318, 184],
+      [
+        [0, skin.main],
+        [0.5, skin.light],
+        [1, skin.main],
+      ],
+    ) +
+    // Edge lights: a gradient that is clear on the left and coloured on the right-hand edge.
+    linear(
+      'rimRight',
+      [70, 0, 320, 0],
+      [
+        [0, rim, 0],
+        [0.6, rim, 0],
+        [0.8, rim, 0.6],
+        [1, rim, 0.8],
+      ],
+    ) +
+    linear(
+      'rimLeft',
+      [50, 0, 200, 0],
+      [
+        [0, palette.cyan, 0.8],
+        [0.25, palette.cyan, 0],
+      ],
+    ) +
+    `<clipPath id="torsoClip"><path d="${shapes.torso}"/></clipPath>` +
+    `<clipPath id="headClip"><path d="${shapes.head}"/></clipPath>` +
+    `<clipPath id="armClip"><path d="M222 148L256 218L282 166" stroke-width="40"/></clipPath>` +
+    blur('rim', 3) +
+    blur('soft', 1.2);
+  const rimOf = (shape: string, clip: string): string =>
+    `<g clip-path="url(#${clip})"><path d="${shape}" fill="none" stroke="url(#rimRight)" stroke-width="12" filter="url(#rim)"/>` +
+    `<path d="${shape}" fill="none" stroke="url(#rimLeft)" stroke-width="10" filter="url(#rim)"/></g>`;
   const body =
-    // The hanging left arm, behind the body.
-    `<path d="M84 142C66 150 58 172 58 198L56 292C56 302 64 306 74 302L88 214C90 190 92 162 84 142Z" fill="url(#sleeveLeft)"/>` +
-    `<path d="M58 296C54 304 54 320 62 328C70 334 80 328 80 318L78 300Z" fill="${skin.dark}"/>` +
-    // The trousers, cut by the bottom edge.
-    `<path d="M94 280L226 280C228 320 232 360 234 400L86 400C88 360 90 320 94 280Z" fill="url(#trousers)"/>` +
-    `<path d="M160 300C161 340 161 370 160 400" stroke="${trousers.dark}" stroke-width="3" fill="none" opacity="0.8"/>` +
-    `<path d="M92 278L228 278L228 292L92 292Z" fill="#15161f"/>` +
-    `<rect x="196" y="279" width="16" height="12" rx="2" fill="#9a8a6a"/>` +
-    // The jacket's back.
-    `<path d="M142 114C120 118 96 124 82 136C72 146 70 162 74 180L86 268C88 280 90 290 92 300L228 300` +
-    `C228 288 228 276 228 264L234 178C238 160 238 146 230 138C216 126 196 118 178 114Z" fill="url(#jacket)"/>` +
-    `<path d="M142 114C120 118 96 124 82 136C72 146 70 162 74 180L86 268C88 280 90 290 92 300L228 300` +
-    `C228 288 228 276 228 264L234 178C238 160 238 146 230 138C216 126 196 118 178 114Z" fill="url(#jacketDown)"/>` +
-    // Folds: the back seam, the shoulder blades and the hem.
-    `<path d="M166 126C164 180 164 240 166 300" stroke="${jacket.deep}" stroke-width="2.5" fill="none" opacity="0.55"/>` +
-    `<path d="M104 160C118 188 128 196 146 200M214 156C206 182 196 192 184 198" stroke="${jacket.deep}" stroke-width="3" fill="none" opacity="0.35" stroke-linecap="round"/>` +
-    `<path d="M96 246C130 256 196 256 224 244" stroke="${jacket.deep}" stroke-width="2" fill="none" opacity="0.3"/>` +
-    `<path d="M92 300L228 300L228 292C190 296 130 296 90 290Z" fill="${jacket.deep}" opacity="0.5"/>` +
-    // The raised right arm: upper arm, forearm, cuff and hand over the button.
-    `<path d="M222 150L258 222" stroke="url(#sleeveRight)" stroke-width="40" stroke-linecap="round" fill="none"/>` +
-    `<path d="M258 222L284 168" stroke="url(#sleeveRight)" stroke-width="33" stroke-linecap="round" fill="none"/>` +
-    `<path d="M240 196C248 206 256 214 268 216" stroke="${jacket.dark}" stroke-width="3" fill="none" opacity="0.5" stroke-linecap="round"/>` +
-    `<path d="M272 160L296 172L288 190L262 178Z" fill="#e9e6f0"/>` +
-    `<path d="M286 150C296 140 312 140 318 150C322 158 318 168 310 172L292 178C284 176 280 162 286 150Z" fill="url(#hand)"/>` +
-    `<path d="M296 174C302 180 312 180 316 172" stroke="${skin.dark}" stroke-width="2" fill="none" stroke-linecap="round"/>` +
-    // Neck, collar and head.
-    `<path d="M144 92L176 92L180 124L140 124Z" fill="url(#neck)"/>` +
-    `<path d="M136 112C150 124 170 124 184 112L190 122C172 134 148 134 130 122Z" fill="#eef0f6"/>` +
-    `<ellipse cx="160" cy="62" rx="36" ry="42" fill="url(#skin)"/>` +
-    `<path d="M124 62C120 32 140 18 162 18C186 18 198 36 196 56C188 58 182 64 180 72C178 88 174 100 166 106` +
-    `C150 110 132 104 126 92C121 82 122 70 124 62Z" fill="url(#hair)"/>` +
-    `<path d="M186 64C194 62 196 72 194 80C192 88 186 90 182 86C180 78 180 68 186 64Z" fill="${skin.main}"/>` +
-    `<path d="M187 70C191 70 191 78 188 82" stroke="${skin.dark}" stroke-width="1.6" fill="none"/>` +
-    // The stage lights catch the right-hand edges.
-    `<g filter="url(#rim)" opacity="0.75" fill="none" stroke="${rim}" stroke-width="4" stroke-linecap="round">` +
-    `<path d="M196 40C198 50 196 58 196 56"/>` +
-    `<path d="M232 146C238 160 236 170 234 180L228 264"/>` +
-    `<path d="M290 146C300 138 314 140 318 150"/>` +
-    `</g>` +
-    `<g filter="url(#rim)" opacity="0.5" fill="none" stroke="${palette.cyan}" stroke-width="4" stroke-linecap="round">` +
-    `<path d="M126 40C122 52 122 66 124 74"/>` +
-    `<path d="M60 200L58 290"/>` +
-    `</g>`;
-  return { file: 'img/game/player.png', width, height, svg: svgDocument(width, height, body, defs) };
+    // The hanging left arm, behind the body, and its hand.
+    `<path d="${shapes.leftArm}" fill="url(#sleeveLeft)"/>` +
+    `<path d="M57 294C52 304 53 320 60 328C67 334 78 330 79 320L77 300Z" fill="${skin.dark}"/>` +
+    `<path d="M56 290C62 296 70 298 76 296L77 302C70 305 62 304 56 298Z" fill="#dfe2ec"/>` +
+    // The trousers, cut by the bottom edge, and the belt.
+    `<path d="M94 282L226 282C228 320 232 360 234 400L86 400C88 360 90 320 94 282Z" fill="url(#trousers)"/>` +
+    `<path d="M161 306C162 340 162 370 161 400" stroke="${trousers.dark}" stroke-width="3" fill="none"/>` +
+    `<path d="M108 330C110 350 112 376 112 400M214 330C214 350 214 376 216 400" stroke="#000000" stroke-opacity="0.25" stroke-width="6" fill="none" filter="url(#soft)"/>` +
+    // The jacket's back with its seams, shoulder blades and folds.
+    `<path d="${shapes.torso}" fill="url(#jacket)"/>` +
+    `<path d="${shapes.torso}" fill="url(#jacketDown)"/>` +
+    `<path d="M164 124C162 180 162 240 164 304" stroke="${jacket.deep}" stroke-width="2.5" fill="none" opacity="0.6"/>` +
+    `<path d="M100 150C112 182 126 196 148 202M222 150C212 180 198 194 180 200" stroke="${jacket.deep}" stroke-width="3" fill="none" opacity="0.3" stroke-linecap="round"/>` +
+    `<path d="M86 136C92 150 94 160 94 174M230 138C226 150 224 160 224 174" stroke="${jacket.deep}" stroke-width="2.5" fill="none" opacity="0.45" stroke-linecap="round"/>` +
+    `<path d="M94 252C128 262 196 262 226 250" stroke="${jacket.deep}" stroke-width="2" fill="none" opacity="0.3"/>` +
+    `<path d="M164 282L164 304" stroke="${jacket.deep}" stroke-width="4" opacity="0.6"/>` +
+    `<path d="M92 304L228 304L228 296C190 300 130 300 91 294Z" fill="${jacket.deep}" opacity="0.55"/>` +
+    rimOf(shapes.torso, 'torsoClip') +
+    // The raised right arm: upper arm, forearm, shirt cuff and the hand over the button.
+    `<path d="M222 148L256 218" stroke="url(#sleeveRight)" stroke-width="42" stroke-linecap="round" fill="none"/>` +
+    `<path d="M256 218L280 168" stroke="url(#sleeveRight)" stroke-width="34" stroke-linecap="round" fill="none"/>` +
+    `<path d="M238 196C246 208 254 214 266 216" stroke="${jacket.dark}" stroke-width="3" fill="none" opacity="0.5" stroke-linecap="round"/>` +
+    `<path d="M262 186C266 198 266 206 262 214" stroke="${jacket.dark}" stroke-width="2.5" fill="none" opacity="0.45" stroke-linecap="round"/>` +
+    `<path d="M243 150C254 168 262 186 270 204" stroke="${rim}" stroke-width="5" fill="none" opacity="0.6" filter="url(#rim)"/>` +
+    `<path d="M268 150L292 162L284 180L260 168Z" fill="#e4e6ef"/>` +
+    `<path d="${shapes.hand}" fill="url(#hand)"/>` +
+    `<path d="M300 151C306 152 312 155 314 160M296 172C292 168 290 164 291 160" stroke="${skin.dark}" stroke-width="1.6" fill="none" stroke-linecap="round" opacity="0.8"/>` +
+    `<path d="M290 150C298 146 310 147 316 154" stroke="${rim}" stroke-width="3" fill="none" opacity="0.7" filter="url(#soft)"/>` +
+    // Neck, collars and head.
+    `<path d="M144 90L176 90L180 122L140 122Z" fill="url(#neck)"/>` +
+    `<path d="M135 110C150 102 170 102 186 110L188 118C170 112 150 112 133 118Z" fill="#eef0f6"/>` +
+    `<path d="M130 118C148 110 172 110 190 118L192 128C172 122 148 122 128 128Z" fill="${jacket.dark}"/>` +
+    `<path d="${shapes.head}" fill="url(#skin)"/>` +
+    // The cheek and jaw of the face turned to the right.
+    `<path d="M192 72C196 84 192 96 184 102C178 106 172 106 168 104" stroke="${skin.dark}" stroke-width="1.6" fill="none" opacity="0.6"/>` +
+    `<path d="${shapes.hair}" fill="url(#hair)"/>` +
+    `<path d="M136 40C146 30 160 26 176 28M130 60C134 46 146 38 160 36M138 84C134 74 134 64 138 56M186 26C192 32 196 40 196 50" stroke="${hair.light}" stroke-width="2" fill="none" opacity="0.5" stroke-linecap="round"/>` +
+    `<path d="M140 96C148 100 158 102 166 100" stroke="${hair.dark}" stroke-width="2" fill="none" opacity="0.6" stroke-linecap="round"/>` +
+    `<path d="M186 64C194 62 197 72 195 80C193 88 187 90 183 86C180 78 180 68 186 64Z" fill="${skin.main}"/>` +
+    `<path d="M187 70C191 71 192 78 188 82" stroke="${skin.dark}" stroke-width="1.6" fill="none"/>` +
+    rimOf(shapes.head, 'headClip');
+  return {
+    file: 'img/game/player.png',
+    width,
+    height,
+    svg: svgDocument(width, height, body, defs),
+  };
 }

@@ -60,12 +60,16 @@ function tierShapes(t: tier, index: number): { defs: string; body: string } {
   const [, baseY] = px(0, t.cy - t.front - t.riser);
   const id = `t${index}`;
   const defs =
-    linear(`${id}top`, [0, topY, 0, lipY], [
-      [0, '#1d0b52'],
-      [0.45, '#331480'],
-      [0.8, palette.purple],
-      [1, '#6c42c2'],
-    ]) +
+    linear(
+      `${id}top`,
+      [0, topY, 0, lipY],
+      [
+        [0, '#241062'],
+        [0.4, '#3d1a8f'],
+        [0.8, '#6234b4'],
+        [1, '#8a5ce0'],
+      ],
+    ) +
     radial(
       `${id}sheen`,
       [cx, lipY, t.rx * scale * 0.8],
@@ -76,17 +80,25 @@ function tierShapes(t: tier, index: number): { defs: string; body: string } {
       ],
       0.3,
     ) +
-    linear(`${id}riser`, [0, lipY, 0, baseY], [
-      [0, '#4d2396'],
-      [0.3, '#34157a'],
-      [1, '#190942'],
-    ]) +
-    linear(`${id}side`, [left, 0, right, 0], [
-      [0, palette.night, 0.8],
-      [0.2, palette.night, 0],
-      [0.8, palette.night, 0],
-      [1, palette.night, 0.8],
-    ]);
+    linear(
+      `${id}riser`,
+      [0, lipY, 0, baseY],
+      [
+        [0, '#4d2396'],
+        [0.3, '#34157a'],
+        [1, '#190942'],
+      ],
+    ) +
+    linear(
+      `${id}side`,
+      [left, 0, right, 0],
+      [
+        [0, palette.night, 0.8],
+        [0.2, palette.night, 0],
+        [0.8, palette.night, 0],
+        [1, palette.night, 0.8],
+      ],
+    );
   // Panel seams on the riser, as if the front were built of curved plates.
   const seams: string[] = [];
   const plates = [12, 9, 6][index] ?? 6;
@@ -137,21 +149,23 @@ function contactShadow(t: tier): string {
   return `<path d="${line}" fill="none" stroke="${palette.shadow}" stroke-width="22" stroke-opacity="0.55" filter="url(#soft)"/>`;
 }
 
-/** img/game/scene_bg.png: the podium, 880 x wide and 280 x high. */
-export function scenePicture(): picture {
-  const width = podium_width * scale;
-  const height = podium_height * scale;
+/** The podium's drawing in its own pixels (1760 × 560), for the scene and the start picture. */
+export function podiumLayer(): { defs: string; body: string } {
   const [floorX, floorY] = px(450, 8);
   let defs =
     blur('soft', 5) +
     blur('wide', 18) +
-    linear('lip', [0, 0, width, 0], [
-      [0, palette.gold_dark],
-      [0.3, palette.gold],
-      [0.5, palette.gold_light],
-      [0.7, palette.gold],
-      [1, palette.gold_dark],
-    ]) +
+    linear(
+      'lip',
+      [0, 0, podium_width * scale, 0],
+      [
+        [0, palette.gold_dark],
+        [0.3, palette.gold],
+        [0.5, palette.gold_light],
+        [0.7, palette.gold],
+        [1, palette.gold_dark],
+      ],
+    ) +
     radialBox('bulbHalo', [
       [0, palette.gold, 0.85],
       [1, palette.gold, 0],
@@ -165,7 +179,20 @@ export function scenePicture(): picture {
     defs += shapes.defs;
     body += shapes.body;
   });
-  return { file: 'img/game/scene_bg.png', width, height, svg: svgDocument(width, height, body, defs) };
+  return { defs, body };
+}
+
+/** img/game/scene_bg.png: the podium, 880 x wide and 280 x high. */
+export function scenePicture(): picture {
+  const width = podium_width * scale;
+  const height = podium_height * scale;
+  const { defs, body } = podiumLayer();
+  return {
+    file: 'img/game/scene_bg.png',
+    width,
+    height,
+    svg: svgDocument(width, height, body, defs),
+  };
 }
 
 /** The three looks of a place: at rest, lit green (right guess), lit red (wrong guess). */
@@ -226,17 +253,25 @@ export function placePicture(look: placeLook): picture {
   const band = [...lower, ...lower.map(([x, y]) => [x, y + depth] as [number, number]).reverse()];
   const lit = look !== 'rest';
   const defs =
-    linear('band', [0, cy, 0, cy + ry + depth], [
-      [0, c.band[0]],
-      [0.55, c.band[1]],
-      [1, c.band[1]],
-    ]) +
-    linear('bandSide', [cx - rx, 0, cx + rx, 0], [
-      [0, '#000000', 0.55],
-      [0.25, '#000000', 0],
-      [0.75, '#000000', 0],
-      [1, '#000000', 0.55],
-    ]) +
+    linear(
+      'band',
+      [0, cy, 0, cy + ry + depth],
+      [
+        [0, c.band[0]],
+        [0.55, c.band[1]],
+        [1, c.band[1]],
+      ],
+    ) +
+    linear(
+      'bandSide',
+      [cx - rx, 0, cx + rx, 0],
+      [
+        [0, '#000000', 0.55],
+        [0.25, '#000000', 0],
+        [0.75, '#000000', 0],
+        [1, '#000000', 0.55],
+      ],
+    ) +
     radial(
       'face',
       [cx, cy + 3, rx],
@@ -248,18 +283,26 @@ export function placePicture(look: placeLook): picture {
       ],
       ry / rx,
     ) +
-    linear('rim', [cx - rx, 0, cx + rx, 0], [
-      [0, palette.gold_dark],
-      [0.35, c.rim],
-      [0.5, '#ffffff'],
-      [0.65, c.rim],
-      [1, palette.gold_dark],
-    ]) +
+    linear(
+      'rim',
+      [cx - rx, 0, cx + rx, 0],
+      [
+        [0, palette.gold_dark],
+        [0.35, c.rim],
+        [0.5, '#ffffff'],
+        [0.65, c.rim],
+        [1, palette.gold_dark],
+      ],
+    ) +
     // The back of the top lets the feet show through: a mask that thins it out upwards.
-    linear('fade', [0, 0, 0, cy + 2], [
-      [0, '#ffffff', 0.5],
-      [1, '#ffffff', 1],
-    ]) +
+    linear(
+      'fade',
+      [0, 0, 0, cy + 2],
+      [
+        [0, '#ffffff', 0.5],
+        [1, '#ffffff', 1],
+      ],
+    ) +
     `<mask id="back" maskUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}">` +
     `<rect width="${width}" height="${height}" fill="url(#fade)"/></mask>` +
     blur('soft', 3) +
@@ -284,7 +327,10 @@ export function placePicture(look: placeLook): picture {
     `<path d="${pathOf(band)}" fill="url(#band)"/>` +
     lamps.join('') +
     `<path d="${pathOf(band)}" fill="url(#bandSide)"/>` +
-    `<path d="${pathOf(lower.map(([x, y]) => [x, y + depth] as [number, number]), false)}" ` +
+    `<path d="${pathOf(
+      lower.map(([x, y]) => [x, y + depth] as [number, number]),
+      false,
+    )}" ` +
     `fill="none" stroke="${palette.shadow}" stroke-opacity="0.6" stroke-width="2"/>` +
     `<g mask="url(#back)">` +
     `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="url(#face)"/>` +

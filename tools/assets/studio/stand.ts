@@ -4,7 +4,7 @@ import { palette } from '../palette';
 import { svgDocument, type picture } from '../picture';
 import { blur, halfEllipse, linear, n, pathOf, radial, roundStar } from './kit';
 
-export const stand_size = { width: 202, height: 196 } as const;
+export const stand_size = { width: 202, height: 176 } as const;
 export const button_size = { width: 174, height: 124 } as const;
 
 /**
@@ -14,9 +14,9 @@ export const button_size = { width: 174, height: 124 } as const;
 export function standPicture(): picture {
   const { width, height } = stand_size;
   const cx = 101;
-  const top = { cy: 41, rx: 99, ry: 37 };
-  const slab = 13;
-  const body = { top: 60, bottom: height, topRx: 88, bottomRx: 74, ry: 30 };
+  const top = { cy: 32, rx: 99, ry: 26 };
+  const slab = 12;
+  const body = { top: 50, bottom: height, topRx: 88, bottomRx: 74, ry: 22 };
   const topFront = halfEllipse(cx, top.cy, top.rx, top.ry, true, 48);
   const slabBand = [
     ...topFront,
@@ -29,64 +29,89 @@ export function standPicture(): picture {
     [cx - body.bottomRx, body.bottom] as [number, number],
   ];
   // The front panel: an inset frame that follows the curve of the body.
-  const panelTop = halfEllipse(cx, body.top + 16, 62, body.ry - 4, true, 32);
+  const panelTop = halfEllipse(cx, body.top + 14, 62, body.ry - 4, true, 32);
   const panel = [
     ...panelTop,
     [cx + 54, height - 14] as [number, number],
     [cx - 54, height - 14] as [number, number],
   ];
+  const star = 118;
   const defs =
-    linear('topFace', [0, top.cy - top.ry, 0, top.cy + top.ry], [
-      [0, '#2a1266'],
-      [0.6, '#4a2296'],
-      [1, '#7a4ccc'],
-    ]) +
+    linear(
+      'topFace',
+      [0, top.cy - top.ry, 0, top.cy + top.ry],
+      [
+        [0, '#2a1266'],
+        [0.6, '#4a2296'],
+        [1, '#7a4ccc'],
+      ],
+    ) +
     radial(
       'topShine',
-      [cx - 20, top.cy + 14, 90],
+      [cx - 20, top.cy + 10, 90],
       [
         [0, '#ffffff', 0.3],
         [1, '#ffffff', 0],
       ],
-      0.35,
+      0.28,
     ) +
-    linear('slab', [0, 0, width, 0], [
-      [0, palette.gold_dark],
-      [0.3, palette.gold],
-      [0.45, palette.gold_light],
-      [0.7, palette.gold],
-      [1, '#a86a00'],
-    ]) +
-    linear('body', [cx - body.topRx, 0, cx + body.topRx, 0], [
-      [0, '#6e0f3c'],
-      [0.28, palette.magenta],
-      [0.45, '#f0609c'],
-      [0.7, palette.magenta_dark],
-      [1, '#4d0725'],
-    ]) +
-    linear('bodyShade', [0, body.top, 0, height], [
-      [0, '#000000', 0],
-      [0.7, '#000000', 0.1],
-      [1, '#000000', 0.45],
-    ]) +
-    linear('panel', [0, body.top, 0, height], [
-      [0, '#3a0a6e'],
-      [1, '#17063a'],
-    ]) +
+    linear(
+      'slab',
+      [0, 0, width, 0],
+      [
+        [0, palette.gold_dark],
+        [0.3, palette.gold],
+        [0.45, palette.gold_light],
+        [0.7, palette.gold],
+        [1, '#a86a00'],
+      ],
+    ) +
+    linear(
+      'body',
+      [cx - body.topRx, 0, cx + body.topRx, 0],
+      [
+        [0, '#6e0f3c'],
+        [0.28, palette.magenta],
+        [0.45, '#f0609c'],
+        [0.7, palette.magenta_dark],
+        [1, '#4d0725'],
+      ],
+    ) +
+    linear(
+      'bodyShade',
+      [0, body.top, 0, height],
+      [
+        [0, '#000000', 0],
+        [0.7, '#000000', 0.1],
+        [1, '#000000', 0.45],
+      ],
+    ) +
+    linear(
+      'panel',
+      [0, body.top, 0, height],
+      [
+        [0, '#3a0a6e'],
+        [1, '#17063a'],
+      ],
+    ) +
     radial(
       'panelGlow',
-      [cx, 130, 46],
+      [cx, star, 46],
       [
         [0, palette.magenta, 0.9],
         [0.6, palette.magenta, 0.25],
         [1, palette.magenta, 0],
       ],
     ) +
-    linear('star', [0, 100, 0, 160], [
-      [0, palette.gold_light],
-      [0.5, palette.gold],
-      [1, palette.gold_dark],
-    ]) +
+    linear(
+      'star',
+      [0, star - 30, 0, star + 30],
+      [
+        [0, palette.gold_light],
+        [0.5, palette.gold],
+        [1, palette.gold_dark],
+      ],
+    ) +
     blur('soft', 4);
   const bulbs: string[] = [];
   for (let i = 0; i < 9; i += 1) {
@@ -102,18 +127,26 @@ export function standPicture(): picture {
     `<path d="${pathOf(bodyShape)}" fill="url(#body)"/>` +
     `<path d="${pathOf(bodyShape)}" fill="url(#bodyShade)"/>` +
     `<path d="${pathOf(panel)}" fill="url(#panel)" stroke="${palette.gold}" stroke-width="4" stroke-linejoin="round"/>` +
-    `<circle cx="${cx}" cy="130" r="46" fill="url(#panelGlow)"/>` +
-    rays(cx, 130, 44, 12) +
-    `<path d="${roundStar(cx, 130, 30, 13)}" fill="url(#star)" stroke="#fff2b0" stroke-width="1.5"/>` +
+    `<circle cx="${cx}" cy="${star}" r="46" fill="url(#panelGlow)"/>` +
+    rays(cx, star, 44, 12) +
+    `<path d="${roundStar(cx, star, 30, 13)}" fill="url(#star)" stroke="#fff2b0" stroke-width="1.5"/>` +
     `<path d="${pathOf(slabBand)}" fill="url(#slab)"/>` +
-    `<path d="${pathOf(topFront.map(([x, y]) => [x, y + slab] as [number, number]), false)}" ` +
+    `<path d="${pathOf(
+      topFront.map(([x, y]) => [x, y + slab] as [number, number]),
+      false,
+    )}" ` +
     `fill="none" stroke="#7a4a00" stroke-width="2"/>` +
     bulbs.join('') +
     `<ellipse cx="${cx}" cy="${top.cy}" rx="${top.rx}" ry="${top.ry}" fill="url(#topFace)"/>` +
     `<ellipse cx="${cx}" cy="${top.cy}" rx="${top.rx}" ry="${top.ry}" fill="url(#topShine)"/>` +
     `<ellipse cx="${cx}" cy="${top.cy}" rx="${top.rx - 1.5}" ry="${top.ry - 1}" fill="none" ` +
     `stroke="${palette.gold_light}" stroke-width="3"/>`;
-  return { file: 'img/game/stand.png', width, height, svg: svgDocument(width, height, svgBody, defs) };
+  return {
+    file: 'img/game/stand.png',
+    width,
+    height,
+    svg: svgDocument(width, height, svgBody, defs),
+  };
 }
 
 /** Thin light rays around a point, for the star on the stand. */
@@ -131,7 +164,10 @@ function rays(cx: number, cy: number, length: number, count: number): string {
 
 export type buttonColor = 'yellow' | 'green' | 'red';
 
-const button_colors: Record<buttonColor, { light: string; main: string; dark: string; deep: string }> = {
+const button_colors: Record<
+  buttonColor,
+  { light: string; main: string; dark: string; deep: string }
+> = {
   yellow: { light: '#fff2a8', main: palette.gold, dark: palette.gold_dark, deep: '#8a5200' },
   green: { light: '#c8ffb8', main: palette.green, dark: palette.green_dark, deep: '#0b4a14' },
   red: { light: '#ffb3bf', main: '#f2163f', dark: palette.red_dark, deep: '#4a0010' },
@@ -161,26 +197,39 @@ export function buttonPicture(color: buttonColor): picture {
     [cx + cap.rx, cap.top] as [number, number],
   ];
   const defs =
-    linear('bezelTop', [0, bezel.cy - bezel.ry, 0, bezel.cy + bezel.ry], [
-      [0, '#15102a'],
-      [0.5, '#2d2748'],
-      [1, '#4a4468'],
-    ]) +
-    linear('bezelSide', [cx - bezel.rx, 0, cx + bezel.rx, 0], [
-      [0, '#3b3656'],
-      [0.4, '#a9a4c4'],
-      [0.55, '#ffffff'],
-      [0.75, '#8a85a8'],
-      [1, '#2a2540'],
-    ]) +
-    linear('capSide', [cx - cap.rx, 0, cx + cap.rx, 0], [
-      [0, c.deep],
-      [0.25, c.dark],
-      [0.42, c.main],
-      [0.55, c.light],
-      [0.72, c.main],
-      [1, c.deep],
-    ]) +
+    linear(
+      'bezelTop',
+      [0, bezel.cy - bezel.ry, 0, bezel.cy + bezel.ry],
+      [
+        [0, '#15102a'],
+        [0.5, '#2d2748'],
+        [1, '#4a4468'],
+      ],
+    ) +
+    linear(
+      'bezelSide',
+      [cx - bezel.rx, 0, cx + bezel.rx, 0],
+      [
+        [0, '#3b3656'],
+        [0.4, '#a9a4c4'],
+        [0.55, '#ffffff'],
+        [0.75, '#8a85a8'],
+        [1, '#2a2540'],
+      ],
+    ) +
+    linear(
+      'capSide',
+      [cx - cap.rx, 0, cx + cap.rx, 0],
+      [
+        [0, c.deep],
+        [0.22, c.dark],
+        [0.45, c.main],
+        [0.52, c.light],
+        [0.6, c.main],
+        [0.85, c.dark],
+        [1, c.deep],
+      ],
+    ) +
     radial(
       'capTop',
       [cx - 14, cap.top - 12, cap.rx * 1.15],
@@ -191,15 +240,23 @@ export function buttonPicture(color: buttonColor): picture {
       ],
       cap.ry / cap.rx,
     ) +
-    linear('gloss', [0, cap.top - cap.ry - 10, 0, cap.top], [
-      [0, '#ffffff', 0.95],
-      [1, '#ffffff', 0],
-    ]) +
-    linear('sideGloss', [0, cap.top, 0, cap.bottom + cap.ry], [
-      [0, '#ffffff', 0],
-      [0.5, '#ffffff', 0.35],
-      [1, '#ffffff', 0],
-    ]) +
+    linear(
+      'gloss',
+      [0, cap.top - cap.ry - 10, 0, cap.top],
+      [
+        [0, '#ffffff', 0.95],
+        [1, '#ffffff', 0],
+      ],
+    ) +
+    linear(
+      'sideGloss',
+      [0, cap.top, 0, cap.bottom + cap.ry],
+      [
+        [0, '#ffffff', 0],
+        [0.5, '#ffffff', 0.35],
+        [1, '#ffffff', 0],
+      ],
+    ) +
     blur('soft', 3) +
     blur('glow', 6);
   const lit = color !== 'yellow';

@@ -26,12 +26,18 @@ export function studioPicture(): picture {
   const horizon = 660;
   const centre = 1320;
   const columns =
-    lightColumn(700, 200, horizon - 20, 56, palette.cyan) +
-    lightColumn(1884, 200, horizon - 20, 56, palette.cyan);
+    lightColumn(760, 200, horizon - 20, 56, palette.cyan) +
+    lightColumn(1824, 200, horizon - 20, 56, palette.cyan);
   const scene = join(
     room(width, height, horizon),
     upLights([90, 330, 570], horizon, 300, palette.magenta),
-    { defs: '', body: sparkles([0, 120, width, horizon - 40], 28, 11, [[160, 140, 700, 470], [820, 120, 1830, horizon]]) },
+    {
+      defs: '',
+      body: sparkles([0, 120, width, horizon - 40], 16, 11, [
+        [160, 140, 760, 470],
+        [820, 120, 1830, horizon],
+      ]),
+    },
     arch(centre, horizon + 20, 560, 520, 7),
     floorReflection(centre, horizon, 700, 300),
     { defs: blur('barBlur', 5), body: columns },
