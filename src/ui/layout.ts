@@ -1,7 +1,13 @@
 // Applies the screen's geometry: measures the probe text once, computes every size from the
 // window and writes them all as one stylesheet, replacing the previous one.
 
-import { computeLayout, layoutCss, type layout_units, probe_font_px } from '../config/layout';
+import {
+  computeLayout,
+  type layout_input,
+  layoutCss,
+  type layout_units,
+  probe_font_px,
+} from '../config/layout';
 import { byId, setText } from './dom';
 
 let units: layout_units = { x: 1, abs_x: 1, abs_y: 1, x_new: 1 };
@@ -18,13 +24,19 @@ function probeSize(): number {
   return Math.round(parseFloat(getComputedStyle(probe).fontSize));
 }
 
+/** Lays the screen out for the window as it is now: at start-up and at every size change. */
 export function resize(is_device: boolean): void {
-  const layout = computeLayout({
+  setStyle({
     width: window.innerWidth,
     height: window.innerHeight,
     probe_size: probeSize(),
     is_device,
   });
+}
+
+/** Computes every size in one pass and applies them together, replacing the previous ones. */
+export function setStyle(input: layout_input): void {
+  const layout = computeLayout(input);
   units = layout.units;
   setText(byId('layout'), layoutCss(layout.sizes));
 }

@@ -207,6 +207,60 @@ test('the game asks for no file that is missing', async ({ page }) => {
   expect(missing).toEqual([]);
 });
 
+test('the layers stack as the game needs them', async ({ page }) => {
+  await startPlay(page);
+  // While the game fades in it is a layer of its own; the stacking below holds once it is in.
+  await expect(page.locator('#game')).toHaveCSS('opacity', '1');
+  /** The element on top at a point of the screen, by its id or that of its nearest ancestor with one. */
+  const topAt = (x: number, y: number) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[id]')?.id, [x, y]);
+  const state = (id: string, name: string, on = true) =>
+    page.evaluate(
+      ([element, cls, add]) =>
+        document.getElementById(element as string)?.classList.toggle(cls as string, add as boolean),
+      [id, name, on],
+    );
+
+  // the panel dimmer lies over the panel; the studio's settings box over the dimmer, until lifted
+  await reveal(page, '#overlay_slice');
+  expect(await topAt(5, 280)).toBe('overlay_slice');
+  expect(await topAt(960, 60)).toBe('studio_settings');
+  await state('overlay_slice', 'z-index6');
+  expect(await topAt(960, 60)).toBe('overlay_slice');
+
+  // the rules box lies over the overlay
+  await reveal(page, '#overlay');
+  await reveal(page, '#help_box');
+  expect(await topAt(500, 280)).toBe('help_box');
+  await page
+    .locator('#help_box')
+    .evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+
+  // an end dialog lies over the overlay, until the overlay is lifted for a question
+  await reveal(page, '#lvl_lose');
+  expect(await topAt(500, 200)).toBe('lvl_lose');
+  await state('overlay', 'z-index12');
+  expect(await topAt(500, 200)).toBe('overlay');
+  await reveal(page, '#confirm_box');
+  expect(await topAt(500, 250)).toBe('confirm_box');
+
+  // a lowered round-won dialog lies under the overlay
+  for (const id of ['#lvl_lose', '#confirm_box']) {
+    await page
+      .locator(id)
+      .evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+  }
+  await reveal(page, '#lvl_completed');
+  await state('overlay', 'z-index12', false);
+  expect(await topAt(300, 200)).toBe('lvl_completed');
+  await state('lvl_completed', 'zindex1');
+  expect(await topAt(300, 200)).toBe('overlay');
+
+  // the rate-us popup lies over everything
+  await reveal(page, '#rate_us');
+  expect(await topAt(5, 5)).toBe('rate_us');
+});
+
 test.describe('the input lock', () => {
   test('drops taps on every element, the rate-us popup included, and queues none', async ({
     page,
