@@ -6,6 +6,7 @@ import { addState, byId, byKind, hide, removeState, setPicture, setText, show } 
 import { activateButtons, disableButtons } from '../ui/input_lock';
 import { max_mistakes } from '../config/rules';
 import { initLvlsVars } from './deal';
+import { checkHelpOneOfTree } from './hints';
 import { game_state } from './game_state';
 import { isDecoy, type lvl_data, lvlDataToJson, parseLvlData } from './lvl_data';
 import { readWholeNumber } from './progress';
@@ -76,6 +77,7 @@ export function initLvl(): void {
   const mistakes = readWholeNumber('mistake', 0);
   if (mistakes !== undefined && mistakes !== 0) game_state.was_mistakes = mistakes;
   updateMistakes();
+  checkHelpOneOfTree();
   setTimeout(finishResumedRound, round_setup_lock_ms);
 }
 

@@ -14,6 +14,7 @@ import { onProfessionTap, openCharacterInfo, showNeighbour } from '../ui/charact
 import {
   hintType,
   onNo,
+  onVideo,
   onYes,
   openHintQuestion,
   openOverlayQuestion,
@@ -73,6 +74,7 @@ export function wireControls(device: platform): void {
   for (const play of byKind('play')) onTap(play, onPlay);
   onTap(byId('button_yes'), onYes);
   onTap(byId('button_no'), onNo);
+  onTap(byId('video_box').querySelector('.video_on') as Element, onVideo);
   setConfirmAnswers({
     refresh: () => resetGame(device),
     hint: () => {

@@ -18,8 +18,13 @@ export type confirm_action =
   | 'hint_one_of_three'
   | 'reward_video';
 
-/** What a "yes" does beyond the dialog's own steps, by action; wired once by the entry. */
-export type confirm_answers = Partial<Record<confirm_action, () => void>>;
+/**
+ * What a "yes" does beyond the dialog's own steps, by action, and what the video button asks
+ * for the fact on offer; wired once by the entry.
+ */
+export type confirm_answers = Partial<Record<confirm_action, () => void>> & {
+  readonly video?: (kind: hint_kind) => void;
+};
 
 let answers: confirm_answers = {};
 
@@ -232,4 +237,19 @@ export function onNo(): void {
     }
     if (action === 'hint') hide(byId('video_box'));
   });
+}
+
+/**
+ * The video button of a hint offer (tappable only while a video is ready): the offer closes at
+ * once and the fact waits for the video's reward. The input lock is not touched.
+ */
+export function onVideo(): void {
+  const kind = hintType();
+  if (kind !== undefined) answers.video?.(kind);
+  hide(byId('video_box'));
+  text_area().replaceChildren();
+  fadeTo(dialog(), 0);
+  hide(dialog());
+  clearAction();
+  hideSliceAtOnce();
 }

@@ -213,12 +213,18 @@ test('the layers stack as the game needs them', async ({ page }) => {
   await expect(page.locator('#game')).toHaveCSS('opacity', '1');
   /** The element on top at a point of the screen, by its id or that of its nearest ancestor with one. */
   const topAt = (x: number, y: number) =>
-    page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[id]')?.id, [x, y]);
+    page.evaluate(({ px, py }) => document.elementFromPoint(px, py)?.closest('[id]')?.id, {
+      px: x,
+      py: y,
+    });
   const state = (id: string, name: string, on = true) =>
     page.evaluate(
-      ([element, cls, add]) =>
-        document.getElementById(element as string)?.classList.toggle(cls as string, add as boolean),
-      [id, name, on],
+      ({ element, cls, add }) => document.getElementById(element)?.classList.toggle(cls, add),
+      {
+        element: id,
+        cls: name,
+        add: on,
+      },
     );
 
   // the panel dimmer lies over the panel; the studio's settings box over the dimmer, until lifted

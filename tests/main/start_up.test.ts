@@ -56,6 +56,7 @@ describe('start-up', () => {
     expect([game_state.is_melody, game_state.is_vol]).toEqual([1, 1]);
     expect(visible('splash')).toBe(true);
     expect(visible('game')).toBe(false);
+    expect(el('hint_one_of_three').classList.contains('active')).toBe(true);
   });
 
   test('a later launch writes nothing, also with music and sound off', () => {
@@ -64,6 +65,7 @@ describe('start-up', () => {
     expect(writes).toEqual([]);
     expect([game_state.is_melody, game_state.is_vol]).toEqual([0, 0]);
     expect([game_state.lvl, game_state.score]).toEqual([3, 75]);
+    expect(el('hint_one_of_three').classList.contains('active')).toBe(false);
   });
 
   test('any mark other than "opened" writes the defaults again, music and sound back on', () => {

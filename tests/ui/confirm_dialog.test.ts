@@ -13,11 +13,13 @@ import { parseLvlData, type lvl_data } from '../../src/core/lvl_data';
 import { onProfessionTap, openCharacterInfo, panelState } from '../../src/ui/character_panel';
 import {
   onNo,
+  onVideo,
   onYes,
   openHintQuestion,
   openOverlayQuestion,
   openRefreshQuestion,
   putQuestion,
+  setConfirmAnswers,
 } from '../../src/ui/confirm_dialog';
 import { wireControls } from '../../src/main/controls';
 import { fakePlatform } from '../fixtures/platform';
@@ -145,6 +147,24 @@ describe('a hint offer', () => {
     vi.advanceTimersByTime(300);
     expect([visibility('confirm_box'), locked()]).toEqual(['hidden', false]);
   });
+});
+
+test('the video button of a hint offer closes it at once and asks for the video of that fact', () => {
+  const video = vi.fn();
+  setConfirmAnswers({ video });
+  openCharacterInfo(2);
+  vi.advanceTimersByTime(250);
+  openHintQuestion('look', buyHintQuestion('look'));
+  onVideo();
+  expect(video).toHaveBeenCalledWith('look');
+  expect([visibility('video_box'), visibility('confirm_box'), visibility('overlay_slice')]).toEqual(
+    ['hidden', 'hidden', 'hidden'],
+  );
+  expect([el('confirm_box').dataset.action, has('overlay_slice', 'z-index6'), locked()]).toEqual([
+    undefined,
+    false,
+    false,
+  ]);
 });
 
 describe('the reward offer', () => {
