@@ -88,17 +88,8 @@ export function blurFilter(id: string, deviation: number): string {
   );
 }
 
-/** A small deterministic generator (mulberry32) for scattered confetti and stars. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The game's own small deterministic generator, for repeatable scattered details. */
+export { seededRandom as seeded } from '../../../src/core/random';
 
 /** A rounded rectangle. */
 export function box(

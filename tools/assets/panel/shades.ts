@@ -79,17 +79,8 @@ export function blur(id: string, deviation: number): string {
   );
 }
 
-/** A small deterministic generator (mulberry32) for scattered details. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The game's own small deterministic generator, for repeatable scattered details. */
+export { seededRandom as seeded } from '../../../src/core/random';
 
 /** A number rounded to two decimals, for compact SVG. */
 export function n(value: number): string {

@@ -14,17 +14,8 @@ export function pathOf(points: ReadonlyArray<readonly [number, number]>, close =
   return head + body + (close ? 'Z' : '');
 }
 
-/** A small deterministic generator of numbers in [0, 1), for repeatable variation. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The game's own small deterministic generator, for repeatable scattered details. */
+export { seededRandom as seeded } from '../../../src/core/random';
 
 /** One colour stop: offset 0..1, colour, optional opacity. */
 export type stop = readonly [number, string, number?];
