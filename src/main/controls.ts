@@ -31,16 +31,20 @@ function onTap(element: Element, handler: (event: Event) => void): void {
 
 /** The panel's edge strip: a touch that begins on it counts wherever the finger leaves. */
 function wireEdgeStrip(): void {
+  const strip = byId('right_border');
+  // Each touch decides anew, so a touch whose end the input lock dropped leaves nothing behind.
   let touch_on_strip = false;
-  byId('right_border').addEventListener('touchstart', () => (touch_on_strip = true), {
-    passive: true,
-  });
+  window.addEventListener(
+    'touchstart',
+    (event) => (touch_on_strip = strip.contains(event.target as Node)),
+    { passive: true },
+  );
   window.addEventListener('touchend', () => {
     if (!touch_on_strip) return;
     touch_on_strip = false;
     openCharacterInfo();
   });
-  onTap(byId('right_border').querySelector('.border_arrow') as Element, () => openCharacterInfo());
+  onTap(strip.querySelector('.border_arrow') as Element, () => openCharacterInfo());
 }
 
 export function wireControls(device: platform): void {
