@@ -50,11 +50,6 @@ export function showDimmer(dimmer: HTMLElement): void {
   fadeTo(dimmer, dim_opacity);
 }
 
-/** Fades a dimmer out; the caller's timer of the fade's length calls hide. */
-export function fadeDimmerOut(dimmer: HTMLElement): void {
-  fadeTo(dimmer, 0);
-}
-
 /** The quick form of the overlay: in over 500 ms and held at 0.6 by its state. */
 export function showQuickOverlay(): void {
   const overlay = byId('overlay');

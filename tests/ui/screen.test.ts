@@ -1,7 +1,6 @@
 // The shared looks: the studio message, the dimmers and the fixed labels.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
-  fadeDimmerOut,
   fillScreenTexts,
   hideQuickOverlay,
   showDimmer,
@@ -53,15 +52,11 @@ describe('the studio message', () => {
 });
 
 describe('the dimmers', () => {
-  test.each(['overlay', 'overlay_slice'])(
-    '%s shows at 0.6 and fades out for its caller to hide',
-    (id) => {
-      showDimmer(el(id));
-      expect(look(el(id))).toEqual(['visible', '0.6']);
-      fadeDimmerOut(el(id));
-      expect(look(el(id))).toEqual(['visible', '0']);
-    },
-  );
+  test.each(['overlay', 'overlay_slice'])('%s shows at 0.6, over its own 300 ms fade', (id) => {
+    showDimmer(el(id));
+    expect(look(el(id))).toEqual(['visible', '0.6']);
+    expect(getComputedStyle(el(id)).transition).toContain('300ms');
+  });
 
   test('the quick overlay holds 0.6 by its state and goes at once', () => {
     showQuickOverlay();
