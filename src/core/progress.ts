@@ -6,6 +6,7 @@ import { characters } from '../database/catalogue';
 import { game_state } from './game_state';
 import { type character_entry, readCharacterEntry } from './lvl_data';
 import { getVal, setVal, type store_key } from './store';
+import { addState, byId } from '../ui/dom';
 
 const decimal = /^\d+$/;
 
@@ -82,6 +83,8 @@ export function restoreSoundFlags(): void {
   game_state.is_vol = readFlag('is_vol');
 }
 
+/** The standing one-of-three hint, and whether a use of it is owned (its button's look). */
 export function restoreHintOneOfThree(): void {
   game_state.hint_one_of_three = readHintOneOfThree();
+  if (getVal('is_open_hint_one_of_three') === '1') addState(byId('hint_one_of_three'), 'active');
 }

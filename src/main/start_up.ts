@@ -8,8 +8,6 @@ import {
   restoreSoundFlags,
   writeFirstLaunchDefaults,
 } from '../core/progress';
-import { getVal } from '../core/store';
-import { addState, byId } from '../ui/dom';
 import type { platform } from './platform';
 import { wireControls } from './controls';
 import { resize } from '../ui/layout';
@@ -27,7 +25,6 @@ export function onDeviceReady(device: platform): void {
   restoreSoundFlags(); // 3. the toggles' look joins with the sound module
   // 4. background music
   restoreHintOneOfThree(); // 5.
-  if (getVal('is_open_hint_one_of_three') === '1') addState(byId('hint_one_of_three'), 'active');
   // 6.–8. platform: status bar, orientation, calls; notifications; online
   restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
   window.addEventListener('resize', () => resize(device.is_device)); // 11.

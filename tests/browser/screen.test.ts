@@ -173,6 +173,14 @@ for (const { width, height, x, abs_x } of sizes) {
   });
 }
 
+test('a change of the window size lays the screen out again', async ({ page }) => {
+  await startPlay(page);
+  near((await boxOf(page, '#scene')).left, 210, 'podium left at 1000 × 563');
+  await page.setViewportSize({ width: 2000, height: 900 });
+  await expect.poll(async () => (await boxOf(page, '#scene')).left).toBe(580);
+  near((await boxOf(page, '#character1')).width, Math.trunc(101 * 1.598), 'place width');
+});
+
 /** Pictures the game sets by name while it plays, besides those of the page itself. */
 const pictures_by_name = [
   ...['men', 'girl'].flatMap((sex) =>
