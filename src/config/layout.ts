@@ -52,23 +52,23 @@ export const place_offsets: ReadonlyArray<readonly [left: number, bottom: number
   [680, 80],
 ];
 
-/** Lefts of the five score cells, pocket_5 first, in x. */
-const cell_lefts = {
-  lvl_info: [13, 56.5, 100, 142, 186],
-  info_score: [6.5, 48, 89, 131, 171],
-  lvl_completed: [130.73, 217.2, 304.2, 390.63, 477.1],
-  lvl_lose: [159.9, 246.36, 333.86, 419.8, 506.25],
-  game_completed: [188.6, 275.52, 362, 448.44, 534.9],
+/** The five score displays: their cells' width, height and top, and lefts pocket_5 first, in x. */
+const score_displays = {
+  lvl_info: [33, 46, 64, [13, 56.5, 100, 142, 186]],
+  info_score: [42, 56, 5.3, [6.5, 48, 89, 131, 171]],
+  lvl_completed: [69.8, 91.15, 143.23, [130.73, 217.2, 304.2, 390.63, 477.1]],
+  lvl_lose: [65.1, 91.15, 143.75, [159.9, 246.36, 333.86, 419.8, 506.25]],
+  game_completed: [69.8, 92.7, 144.8, [188.6, 275.52, 362, 448.44, 534.9]],
 } as const;
 
-/** Cell boxes of the end dialogs: width, height, top, in x. */
-const end_cells = {
-  lvl_completed: [69.8, 91.15, 143.23],
-  lvl_lose: [65.1, 91.15, 143.75],
-  game_completed: [69.8, 92.7, 144.8],
-} as const;
+/** Sizes that hold for one element and what is inside it, by the element's id. */
+export type scoped_sizes = Readonly<Record<string, layout_sizes>>;
 
-export function computeLayout(input: layout_input): { units: layout_units; sizes: layout_sizes } {
+export function computeLayout(input: layout_input): {
+  units: layout_units;
+  sizes: layout_sizes;
+  scoped: scoped_sizes;
+} {
   const units = layoutUnits(input);
   const { x, abs_x, abs_y, x_new } = units;
   const ux = (n: number) => whole(n * x);
@@ -91,9 +91,6 @@ export function computeLayout(input: layout_input): { units: layout_units; sizes
     lvl_info_width: ux(231),
     lvl_info_height: ux(124),
     round_digit_height: ux(46),
-    lvl_info_cells_top: ux(64),
-    lvl_info_cell_width: ux(33),
-    lvl_info_cell_height: ux(46),
     place_width: ux(101),
     character_width: ux(57),
     character_overlap: ux(10),
@@ -132,9 +129,6 @@ export function computeLayout(input: layout_input): { units: layout_units; sizes
     info_score_top: ay(40),
     info_score_width: ux(220),
     info_score_height: ux(65),
-    info_score_cells_top: ux(5.3),
-    info_score_cell_width: ux(42),
-    info_score_cell_height: ux(56),
     info_score_digit_width: ux(39),
     info_score_digit_height: ux(49),
     refusal_blur: ux(15.625),
@@ -195,19 +189,27 @@ export function computeLayout(input: layout_input): { units: layout_units; sizes
     sizes[`place${index + 1}_left`] = ux(left);
     sizes[`place${index + 1}_bottom`] = ux(bottom);
   });
-  for (const [display, lefts] of Object.entries(cell_lefts)) {
-    lefts.forEach((left, index) => (sizes[`${display}_pocket_${5 - index}`] = ux(left)));
+  const scoped: Record<string, layout_sizes> = {};
+  for (const [id, [width, height, top, lefts]] of Object.entries(score_displays)) {
+    const cells: Record<string, number> = {
+      cell_width: ux(width),
+      cell_height: ux(height),
+      cells_top: ux(top),
+    };
+    lefts.forEach((left, index) => (cells[`p${5 - index}`] = ux(left)));
+    scoped[id] = cells;
   }
-  for (const [dialog, [width, height, top]] of Object.entries(end_cells)) {
-    sizes[`${dialog}_cell_width`] = ux(width);
-    sizes[`${dialog}_cell_height`] = ux(height);
-    sizes[`${dialog}_cells_top`] = ux(top);
-  }
-  return { units, sizes };
+  return { units, sizes, scoped };
 }
 
-/** The sizes as custom properties of the page's root, one stylesheet text. */
-export function layoutCss(sizes: layout_sizes): string {
-  const lines = Object.entries(sizes).map(([name, px]) => `--${name.replace(/_/g, '-')}:${px}px;`);
-  return `:root{${lines.join('')}}`;
+function properties(sizes: layout_sizes): string {
+  return Object.entries(sizes)
+    .map(([name, px]) => `--${name.replace(/_/g, '-')}:${px}px;`)
+    .join('');
+}
+
+/** The sizes as custom properties, of the page's root and of single elements: one stylesheet. */
+export function layoutCss(sizes: layout_sizes, scoped: scoped_sizes = {}): string {
+  const rules = Object.entries(scoped).map(([id, own]) => `#${id}{${properties(own)}}`);
+  return `:root{${properties(sizes)}}${rules.join('')}`;
 }

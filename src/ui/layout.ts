@@ -38,5 +38,5 @@ export function resize(is_device: boolean): void {
 export function setStyle(input: layout_input): void {
   const layout = computeLayout(input);
   units = layout.units;
-  setText(byId('layout'), layoutCss(layout.sizes));
+  setText(byId('layout'), layoutCss(layout.sizes, layout.scoped));
 }

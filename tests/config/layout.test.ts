@@ -45,7 +45,26 @@ describe('units', () => {
 
 describe('sizes', () => {
   test('at 1000 × 563 every size in x is that number of whole pixels', () => {
-    const { sizes } = computeLayout({ width: 1000, height: 563, ...preview });
+    const { sizes, scoped } = computeLayout({ width: 1000, height: 563, ...preview });
+    expect(scoped.lvl_info).toEqual({
+      cell_width: 33,
+      cell_height: 46,
+      cells_top: 64,
+      p5: 13,
+      p4: 56,
+      p3: 100,
+      p2: 142,
+      p1: 186,
+    });
+    expect(scoped.info_score).toMatchObject({ cells_top: 5, p5: 6 });
+    expect(scoped.lvl_completed).toMatchObject({
+      cell_width: 69,
+      cell_height: 91,
+      cells_top: 143,
+      p5: 130,
+    });
+    expect(scoped.lvl_lose).toMatchObject({ cell_width: 65, p2: 419 });
+    expect(scoped.game_completed).toMatchObject({ cell_height: 92, p1: 534 });
     expect(sizes).toMatchObject({
       scene_left: 210,
       scene_width: 880,
@@ -57,14 +76,10 @@ describe('sizes', () => {
       lvl_info_left: 101,
       lvl_info_width: 231,
       lvl_info_height: 124,
-      lvl_info_pocket_4: 56,
-      lvl_info_pocket_1: 186,
       confirm_width: 468,
       confirm_height: 253,
       lvl_completed_width: 676,
       lvl_completed_height: 279,
-      lvl_completed_pocket_5: 130,
-      lvl_lose_pocket_2: 419,
       game_completed_width: 795,
       panel_width: 295,
       panel_closed_left: -288,
@@ -88,12 +103,14 @@ describe('sizes', () => {
     expect(sizes.profession_gap).toBeCloseTo((900 - 500 * 1.598) / 10, 10);
   });
 
-  test('are written as one stylesheet of custom properties on the root', () => {
-    const { sizes } = computeLayout({ width: 1000, height: 563, ...preview });
-    const css = layoutCss(sizes);
+  test('are written as one stylesheet of custom properties, on the root and on the score displays', () => {
+    const { sizes, scoped } = computeLayout({ width: 1000, height: 563, ...preview });
+    const css = layoutCss(sizes, scoped);
     expect(css.startsWith(':root{')).toBe(true);
     expect(css).toContain('--scene-left:210px;');
-    expect(css).toContain('--lvl-info-pocket-5:13px;');
+    expect(css).toContain(
+      '#lvl_info{--cell-width:33px;--cell-height:46px;--cells-top:64px;--p5:13px;',
+    );
     expect(css).toContain('--profession-gap:6.3');
   });
 });
