@@ -48,6 +48,7 @@ export function setText(element: HTMLElement, text: string): void {
   element.textContent = text;
 }
 
+/** Points a picture at a file; the same file again costs nothing (a score count sets it per frame). */
 export function setPicture(element: HTMLImageElement, src: string): void {
-  element.src = src;
+  if (element.getAttribute('src') !== src) element.src = src;
 }
