@@ -185,11 +185,10 @@ export function computeLayout(input: layout_input): {
     end_button_width: ux(106.3),
     end_button_height: ux(107.5),
   };
-  place_offsets.forEach(([left, bottom], index) => {
-    sizes[`place${index + 1}_left`] = ux(left);
-    sizes[`place${index + 1}_bottom`] = ux(bottom);
-  });
   const scoped: Record<string, layout_sizes> = {};
+  place_offsets.forEach(([left, bottom], index) => {
+    scoped[`character${index + 1}`] = { place_left: ux(left), place_bottom: ux(bottom) };
+  });
   for (const [id, [width, height, top, lefts]] of Object.entries(score_displays)) {
     const cells: Record<string, number> = {
       cell_width: ux(width),

@@ -56,6 +56,9 @@ describe('sizes', () => {
       p2: 142,
       p1: 186,
     });
+    expect(scoped.character1).toEqual({ place_left: 310, place_bottom: 210 });
+    expect(scoped.character4).toEqual({ place_left: 398, place_bottom: 143 });
+    expect(scoped.character9).toEqual({ place_left: 680, place_bottom: 80 });
     expect(scoped.info_score).toMatchObject({ cells_top: 5, p5: 6 });
     expect(scoped.lvl_completed).toMatchObject({
       cell_width: 69,
@@ -70,9 +73,6 @@ describe('sizes', () => {
       scene_width: 880,
       place_width: 101,
       character_width: 57,
-      place1_left: 310,
-      place4_bottom: 143,
-      place9_left: 680,
       lvl_info_left: 101,
       lvl_info_width: 231,
       lvl_info_height: 124,
