@@ -30,6 +30,8 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // The simulated phone plays its sounds without a tap, as a phone does.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

@@ -1,21 +1,33 @@
 #!/usr/bin/env node
-// The shipped game's JavaScript and CSS together, gzipped, must stay within its budget.
-import { readdirSync, readFileSync } from 'node:fs';
+// The JavaScript and CSS that the game's page loads, gzipped, must stay within its budget.
+// Only what dist/index.html refers to counts: the simulator page has files of its own.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const budget_bytes = 25 * 1024;
-const assets = 'dist/assets';
+const dist = 'dist';
 
-const files = readdirSync(assets).filter((name) => /\.(js|css)$/.test(name));
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const files = [
+  ...new Set(
+    [...page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+      (match) => match[1],
+    ),
+  ),
+];
+if (files.length === 0) {
+  console.error('dist/index.html loads no script or stylesheet: is the build complete?');
+  process.exit(1);
+}
 let total = 0;
 for (const name of files) {
-  const size = gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
+  const size = gzipSync(readFileSync(join(dist, name)), { level: 9 }).length;
   total += size;
   console.log(`${name}: ${(size / 1024).toFixed(1)} KB gzip`);
 }
 console.log(
-  `JavaScript and CSS: ${(total / 1024).toFixed(1)} KB gzip of ${budget_bytes / 1024} KB`,
+  `JavaScript and CSS of the game's page: ${(total / 1024).toFixed(1)} KB gzip of ${budget_bytes / 1024} KB`,
 );
 if (total > budget_bytes) {
   console.error('Over the size budget.');

@@ -72,3 +72,6 @@ export const continue_dialog_out_ms = 3000;
 export const continue_game_out_ms = 4000;
 export const continue_setup_ms = 5000;
 export const continue_fade_in_ms = 5050;
+
+/** The background music starts again from its beginning this long after its latest start. */
+export const time_mus = 111 * 1000;

@@ -2,6 +2,7 @@
 // one, starts play exactly once; then the engine decides where play resumes.
 
 import { professions_amount, time_splash } from '../config/rules';
+import { playAudio } from '../music/sound';
 import { leaveSplash, showSplash } from '../ui/screen';
 import { game_state } from './game_state';
 import { initLvl } from './round_setup';
@@ -12,17 +13,18 @@ import { getVal } from './store';
 /** Shows the splash and starts its timer; the timer is left to run out even after a tap. */
 export function init(): void {
   showSplash();
-  setTimeout(startPlay, time_splash);
+  setTimeout(() => startPlay(), time_splash);
 }
 
 /** A tap on the splash; taps while it fades out find play already started. */
 export function onSplashTap(): void {
-  startPlay();
+  startPlay(true);
 }
 
 /** Whichever of tap and timer comes first starts play; later ones find is_run set. */
-function startPlay(): void {
+function startPlay(tapped = false): void {
   if (game_state.is_run) return;
+  if (tapped) playAudio('tap');
   game_state.is_run = true;
   runEgine();
   leaveSplash();

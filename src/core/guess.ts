@@ -13,6 +13,7 @@ import {
   verdict_shown_ms,
 } from '../config/timing';
 import { guess_mistake_text } from '../config/texts';
+import { playAudio } from '../music/sound';
 import { addState, byId, byKind, fadeTo, hide, removeState, setPicture, show } from '../ui/dom';
 import { disableButtons } from '../ui/input_lock';
 import { showStudioMessage } from '../ui/screen';
@@ -50,6 +51,7 @@ export function checkSelected(): void {
   const character = game_state.current_character;
   const slot = document.querySelector<HTMLElement>('.profession.selected');
   if (character === undefined || game_state.lvl_data === undefined || slot === null) return;
+  playAudio('waiting');
   const p = character.character_id;
   disableButtons();
   // The decoy's slot has no binding and names no place.
@@ -91,6 +93,7 @@ export function blinkCharacter(p: number, result: verdict, count: number): void 
 
 function showVerdict(p: number, result: verdict): void {
   const colour = result === 'right' ? 'green' : 'red';
+  playAudio(result === 'right' ? 'character_right' : 'character_wrong');
   setStandButton(colour);
   setLight(p, colour === 'green' ? 'glow_green' : 'glow_red');
   const glow = byId('glow');

@@ -22,6 +22,7 @@ import {
   round_end_dialog_ms,
   won_dialog_lock_ms,
 } from '../config/timing';
+import { playAudio } from '../music/sound';
 import { openPlayAfterLoseQuestion } from '../ui/confirm_dialog';
 import { byId, byKind, fadeTo, hide, isShown, removeState, setText, show } from '../ui/dom';
 import { activateButtons, disableButtons } from '../ui/input_lock';
@@ -85,6 +86,7 @@ export function checkLvlWinORLose(): void {
 
 /** The won-round dialog: the bonus counts onto the score from 1000 ms; input back at 2000 ms. */
 export function showLvlEndSuccessful(lvl_reward: number): void {
+  playAudio('lvl_success');
   disableButtons();
   showDimmer(byId('overlay'));
   const dialog = byId('lvl_completed');
@@ -151,6 +153,7 @@ export function continueAfterLose(): void {
 }
 
 function showEndDialog(id: 'lvl_lose' | 'game_completed'): void {
+  if (id === 'lvl_lose') playAudio('lvl_lose');
   disableButtons();
   showDimmer(byId('overlay'));
   const dialog = byId(id);

@@ -3,6 +3,7 @@
 
 import { whole } from '../config/layout';
 import { refusal_flash_from_ms, refusal_flash_ms, score_count_ms } from '../config/timing';
+import { playAudio } from '../music/sound';
 import { byId, byKind, fadeTo, setPicture } from '../ui/dom';
 import { layoutUnitsNow } from '../ui/layout';
 import { game_state } from './game_state';
@@ -27,6 +28,8 @@ export function changeScore(value: number, duration = score_count_ms): boolean {
     }, refusal_flash_from_ms);
     return false;
   }
+  // Only the one-second counts (rewards and bonuses) ripple; purchases count silently.
+  if (duration === 1000) playAudio('score_count');
   const from = game_state.score;
   game_state.score = from + value;
   setVal('score', game_state.score);

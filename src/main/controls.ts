@@ -21,12 +21,23 @@ import {
   openRefreshQuestion,
   setConfirmAnswers,
 } from '../ui/confirm_dialog';
+import { playAudio } from '../music/sound';
+import { onMelodyTap, onVolTap } from '../music/sound_settings';
 import { addState, byId, byKind, removeState } from '../ui/dom';
 import { activateButtons } from '../ui/input_lock';
+import { closeSettings, openSettings } from '../ui/settings';
 import type { platform } from './platform';
 
-function onTap(element: Element, handler: (event: Event) => void): void {
+function onClick(element: Element, handler: (event: Event) => void): void {
   element.addEventListener('click', handler);
+}
+
+/** A control's tap: every one clicks before it acts. */
+function onTap(element: Element, handler: (event: Event) => void): void {
+  onClick(element, (event) => {
+    playAudio('tap');
+    handler(event);
+  });
 }
 
 /** The panel's edge strip: a touch that begins on it counts wherever the finger leaves. */
@@ -42,17 +53,24 @@ function wireEdgeStrip(): void {
   window.addEventListener('touchend', () => {
     if (!touch_on_strip) return;
     touch_on_strip = false;
+    playAudio('tap');
     openCharacterInfo();
   });
   onTap(strip.querySelector('.border_arrow') as Element, () => openCharacterInfo());
 }
 
 export function wireControls(device: platform): void {
-  onTap(byId('splash'), onSplashTap);
+  // The splash clicks only for the tap that starts play.
+  onClick(byId('splash'), onSplashTap);
+  for (const open of byKind('button_open')) onTap(open, openSettings);
+  for (const close of byKind('button_close')) onTap(close, closeSettings);
+  for (const button of byKind('melody')) onClick(button, () => onMelodyTap(button));
+  for (const button of byKind('vol')) onClick(button, () => onVolTap(button));
 
   for (const place of byKind('character')) {
-    onTap(place, (event) => {
+    onClick(place, (event) => {
       if ((event.target as Element).closest('.character_cloud') !== null) return;
+      playAudio('tap');
       openCharacterInfo(place.dataset.rel);
     });
   }
@@ -83,7 +101,10 @@ export function wireControls(device: platform): void {
     refresh: () => resetGame(device),
     hint: () => {
       const kind = hintType();
-      if (kind !== undefined && changeScore(-hint_cost[kind])) displayHint(kind);
+      if (kind !== undefined && changeScore(-hint_cost[kind])) {
+        playAudio('hint');
+        displayHint(kind);
+      }
     },
     profession: () => {
       openCharacterInfo();

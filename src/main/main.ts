@@ -4,11 +4,14 @@ import '../ui/style.css';
 import { seededRandom, setRandomSource } from '../core/random';
 import { guardInput } from '../ui/input_lock';
 import { previewPlatform } from './platform';
+import { findPhoneHost, simulatorPlatform } from './simulator_platform';
 import { onLoad } from './start_up';
 
 // ?seed=N replays the same deals, for the simulator and the browser tests.
 const seed = new URLSearchParams(window.location.search).get('seed');
 if (seed !== null && /^\d+$/.test(seed)) setRandomSource(seededRandom(Number(seed)));
 
+// In the phone simulator's frame the game runs as on a phone; anywhere else as the preview.
+const host = findPhoneHost();
 guardInput();
-onLoad(previewPlatform());
+onLoad(host === undefined ? previewPlatform() : simulatorPlatform(host));

@@ -1,5 +1,5 @@
-// The start-up sequence, in order, within one event. Steps that belong to sound, ads, the
-// layout and the platform's settings take their places here as those parts of the game land.
+// The start-up sequence, in order, within one event. Steps that belong to ads and the
+// platform's settings take their places here as those parts of the game land.
 
 import { init } from '../core/engine_start';
 import {
@@ -8,6 +8,8 @@ import {
   restoreSoundFlags,
   writeFirstLaunchDefaults,
 } from '../core/progress';
+import { connectSound, musicOn } from '../music/sound';
+import { showSoundSettings } from '../music/sound_settings';
 import type { platform } from './platform';
 import { wireControls } from './controls';
 import { resize } from '../ui/layout';
@@ -15,6 +17,7 @@ import { fillScreenTexts } from '../ui/screen';
 
 /** Runs the start-up sequence when the platform is ready: at once without a device. */
 export function onLoad(device: platform): void {
+  connectSound(device);
   if (device.is_device) device.onReady(() => onDeviceReady(device));
   else onDeviceReady(device);
 }
@@ -22,8 +25,9 @@ export function onLoad(device: platform): void {
 export function onDeviceReady(device: platform): void {
   // 1. platform: stop following the system's text size
   writeFirstLaunchDefaults(); // 2.
-  restoreSoundFlags(); // 3. the toggles' look joins with the sound module
-  // 4. background music
+  restoreSoundFlags(); // 3.
+  showSoundSettings();
+  musicOn(); // 4. plays only with music on
   restoreHintOneOfThree(); // 5.
   // 6.–8. platform: status bar, orientation, calls; notifications; online
   restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
