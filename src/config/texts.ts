@@ -1,6 +1,15 @@
 // Every text of the game that is not part of a catalogue, templates as functions.
 
-import { hint_cost, type hint_kind, loss_percentage_after_lose } from './rules';
+import {
+  characters_amount,
+  hint_cost,
+  type hint_kind,
+  loss_percentage_after_lose,
+  max_mistakes,
+  professions_amount,
+  reward_per_character,
+  start_score,
+} from './rules';
 
 export const mistake_text = 'Право на ошибку';
 
@@ -84,3 +93,38 @@ export function professionQuestion(character: question_facts, profession: string
 
 /** Over the studio after the first and the second wrong guess of a round. */
 export const guess_mistake_text = 'Вы использовали право на ошибку';
+
+/** The rules in the help box: one paragraph, each value of the game's rules in bold. */
+export function gameRules(lvl_max: number): readonly question_part[] {
+  const value = (number: number) => ({ bold: String(number) });
+  return [
+    'Перед игроком на подиуме находится ',
+    value(characters_amount),
+    ' персонажей. Ему нужно угадать кто они по профессии. Предлагается ',
+    value(professions_amount),
+    ' вариантов профессий. По каждому персонажу всегда доступна основная информация: имя, пол и возраст. В начале игры игроку дается ',
+    value(start_score),
+    ' баллов. За них можно открывать дополнительные подсказки. Для открытия города и страны нужно потратить ',
+    value(hint_cost.city),
+    ' баллов, узнать во что одет \u2013 ',
+    value(hint_cost.outfit),
+    ' баллов, внешность и предметы персонажа \u2013 ',
+    value(hint_cost.look),
+    ' баллов и если вы захотите узнать хобби и навыки, то придется потратить ',
+    value(hint_cost.hobbies),
+    ' баллов. Также, есть возможность получить дополниетльные баллы за просмотр рекламы. Игрок сопоставляет открытые признаки и выбирает профессию, которая по мнению игрока соответствует этому персонажу. В случае верной догадки персонаж уходит из игры и угаданная профессия исчезает из списка. По окончанию раунда за каждого правильно отгаданного персонажа игрок получит по ',
+    value(reward_per_character),
+    ' баллов. Сделав ',
+    value(max_mistakes),
+    ' ошибки в своем выборе игрок проигрывает. Сколько будет раундов зависит от вашей интуиции, если всегда правильно угадывать всех персонажей, то их будет ',
+    value(lvl_max),
+    '.',
+  ];
+}
+
+export const game_name = 'ДОРВИКА';
+
+/** What the share buttons hand to the phone's share sheet. */
+export function shareMessage(store_link: string): string {
+  return `Я играю в "${game_name}" ${store_link}`;
+}

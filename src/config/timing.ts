@@ -75,3 +75,6 @@ export const continue_fade_in_ms = 5050;
 
 /** The background music starts again from its beginning this long after its latest start. */
 export const time_mus = 111 * 1000;
+
+/** The rate-us popup is offered again no sooner than a day after it was last shown. */
+export const rate_offer_pause_ms = 24 * 60 * 60 * 1000;

@@ -26,6 +26,7 @@ import { playAudio } from '../music/sound';
 import { openPlayAfterLoseQuestion } from '../ui/confirm_dialog';
 import { byId, byKind, fadeTo, hide, isShown, removeState, setText, show } from '../ui/dom';
 import { activateButtons, disableButtons } from '../ui/input_lock';
+import { showRateUs } from '../ui/rate_us';
 import { showDimmer } from '../ui/screen';
 import { game_state } from './game_state';
 import { initLvl } from './round_setup';
@@ -81,6 +82,7 @@ export function checkLvlWinORLose(): void {
     setVal('lvl', game_state.lvl);
     removeVal('lvl_data');
     showLvlEndSuccessful(reward_per_character * solved);
+    showRateUs();
   }, round_end_dialog_ms);
 }
 

@@ -6,7 +6,7 @@ import { addState, byId, byKind, hide, removeState, setPicture, setText, show } 
 import { activateButtons, disableButtons } from '../ui/input_lock';
 import { max_mistakes } from '../config/rules';
 import { initLvlsVars } from './deal';
-import { checkHelpOneOfTree } from './hints';
+import { checkHelpOneOfTree, clearHintOneOfThree, viewHints } from './hints';
 import { game_state } from './game_state';
 import { isDecoy, type lvl_data, lvlDataToJson, parseLvlData } from './lvl_data';
 import { readWholeNumber } from './progress';
@@ -15,13 +15,13 @@ import { displayRound, displayScore } from './score';
 import { getVal, setVal } from './store';
 
 /** The stored round, or a new deal stored at once. A stored round that is no deal is dealt anew. */
-function roundToPlay(): lvl_data {
+function roundToPlay(): { data: lvl_data; dealt: boolean } {
   const stored = getVal('lvl_data');
   const data = stored === undefined ? undefined : parseLvlData(stored);
-  if (data !== undefined) return data;
+  if (data !== undefined) return { data, dealt: false };
   const fresh = initLvlsVars(game_state.character_ids);
   setVal('lvl_data', lvlDataToJson(fresh));
-  return fresh;
+  return { data: fresh, dealt: true };
 }
 
 /** What a place may carry from the previous round. */
@@ -50,8 +50,12 @@ export function initLvl(): void {
 
   displayScore(game_state.score);
   displayRound(game_state.lvl);
-  game_state.lvl_data = roundToPlay();
+  const { data, dealt } = roundToPlay();
+  game_state.lvl_data = data;
   game_state.was_mistakes = 0;
+  // A hint given on an earlier deal (kept through a lost round) would name professions of
+  // characters who are no longer on the podium: a new deal starts without it.
+  if (dealt && game_state.hint_one_of_three.length > 0) clearHintOneOfThree();
 
   for (const entry of Object.values(game_state.lvl_data)) {
     const slot = byId(`profession${entry.profession_id}`);
@@ -77,6 +81,7 @@ export function initLvl(): void {
   const mistakes = readWholeNumber('mistake', 0);
   if (mistakes !== undefined && mistakes !== 0) game_state.was_mistakes = mistakes;
   updateMistakes();
+  if (game_state.hint_one_of_three.length === 3) viewHints();
   checkHelpOneOfTree();
   setTimeout(finishResumedRound, round_setup_lock_ms);
 }

@@ -1,11 +1,17 @@
 // Wires every control of the screen to its handler, once for the whole run.
 
 import { hint_cost, hint_kinds, hint_one_of_three_cost } from '../config/rules';
-import { buyHintQuestion, refresh_confirm_text, reward_video_confirm_text } from '../config/texts';
+import {
+  buyHintQuestion,
+  buy_hint_one_of_three_confirm_text,
+  hint_one_of_three_confirm_text,
+  refresh_confirm_text,
+  reward_video_confirm_text,
+} from '../config/texts';
 import { board_error_ms, guess_resolve_ms, guess_panel_close_ms } from '../config/timing';
 import { onSplashTap } from '../core/engine_start';
 import { checkSelected } from '../core/guess';
-import { displayHint } from '../core/hints';
+import { displayHint, onCloudTap, useHintOneOfThree } from '../core/hints';
 import { continueAfterLose, onPlay } from '../core/round_outcome';
 import { resetGame } from '../core/reset';
 import { changeScore } from '../core/score';
@@ -23,9 +29,12 @@ import {
 } from '../ui/confirm_dialog';
 import { playAudio } from '../music/sound';
 import { onMelodyTap, onVolTap } from '../music/sound_settings';
-import { addState, byId, byKind, removeState } from '../ui/dom';
+import { addState, byId, byKind, hasState, removeState } from '../ui/dom';
 import { activateButtons } from '../ui/input_lock';
+import { hideRateUs, rememberRated } from '../ui/rate_us';
+import { closeRules, openRules } from '../ui/rules_box';
 import { closeSettings, openSettings } from '../ui/settings';
+import { openRateLink, sendText } from './services';
 import type { platform } from './platform';
 
 function onClick(element: Element, handler: (event: Event) => void): void {
@@ -64,16 +73,37 @@ export function wireControls(device: platform): void {
   onClick(byId('splash'), onSplashTap);
   for (const open of byKind('button_open')) onTap(open, openSettings);
   for (const close of byKind('button_close')) onTap(close, closeSettings);
+  for (const rules of byKind('rules')) onTap(rules, openRules);
+  onTap(byId('help_box'), closeRules);
+  onTap(byId('overlay'), closeRules);
+  for (const share of byKind('share')) onTap(share, () => sendText(device));
+  onTap(byId('rate_us').querySelector('.rate_us_rate') as Element, () => {
+    rememberRated();
+    openRateLink(device);
+    hideRateUs();
+  });
+  onTap(byId('rate_us').querySelector('.rate_us_close') as Element, hideRateUs);
   for (const button of byKind('melody')) onClick(button, () => onMelodyTap(button));
   for (const button of byKind('vol')) onClick(button, () => onVolTap(button));
 
   for (const place of byKind('character')) {
     onClick(place, (event) => {
-      if ((event.target as Element).closest('.character_cloud') !== null) return;
       playAudio('tap');
-      openCharacterInfo(place.dataset.rel);
+      // A cloud of the one-of-three hint speaks; it does not open the panel.
+      const cloud = (event.target as Element).closest<HTMLElement>('.character_cloud');
+      if (cloud !== null) onCloudTap(Number(cloud.dataset.index));
+      else openCharacterInfo(place.dataset.rel);
     });
   }
+  const one_of_three = byId('hint_one_of_three');
+  onTap(one_of_three, () => {
+    if (hasState(one_of_three, 'disabled')) return;
+    if (hasState(one_of_three, 'active')) {
+      openOverlayQuestion('hint_one_of_three', hint_one_of_three_confirm_text);
+    } else {
+      openOverlayQuestion('buy_hint_one_of_three', buy_hint_one_of_three_confirm_text);
+    }
+  });
   wireEdgeStrip();
   for (const slot of byKind('profession')) onTap(slot, () => onProfessionTap(slot));
   onTap(byId('character_box_left'), (event) =>
@@ -115,6 +145,7 @@ export function wireControls(device: platform): void {
       }, guess_resolve_ms - guess_panel_close_ms);
     },
     play_after_lose: continueAfterLose,
+    hint_one_of_three: useHintOneOfThree,
     buy_hint_one_of_three: () => {
       if (changeScore(-hint_one_of_three_cost)) {
         addState(byId('hint_one_of_three'), 'active');

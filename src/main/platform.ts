@@ -31,7 +31,16 @@ export type platform = {
   restart(): void;
   /** A player for a sound file; failures to load or play are the player's own and stay silent. */
   createMedia(path: string): media_player;
+  /** Opens a link outside the game (the store's page); a link that cannot be opened is dropped. */
+  openExternal(url: string): void;
+  /** Hands a message to the system's share sheet. */
+  shareText(message: string): void;
 };
+
+/** The platform kind: "ios" for an iPod, iPhone or iPad, "android" for anything else. */
+export function platformKind(device: device_description): 'ios' | 'android' {
+  return /ipod|iphone|ipad/i.test(`${device.platform} ${device.model}`) ? 'ios' : 'android';
+}
 
 const silent_player: media_player = {
   play: () => undefined,
@@ -49,5 +58,10 @@ export function previewPlatform(): platform {
     onReady: (callback) => callback(),
     restart: () => window.location.reload(),
     createMedia: () => silent_player,
+    openExternal: (url) => {
+      // Only web pages: a store app's own scheme means nothing to a browser.
+      if (/^https?:\/\//.test(url)) window.open(url, '_blank', 'noopener');
+    },
+    shareText: () => undefined,
   };
 }

@@ -12,6 +12,10 @@ export type phone_host = {
   reportMedia(action: 'play' | 'stop', path: string): void;
   /** Loads the game anew in its frame, its store kept. */
   relaunch(): void;
+  /** A link the game opens outside itself. */
+  openExternal(url: string): void;
+  /** A message handed to the share sheet. */
+  share(message: string): void;
 };
 
 /** The host of the page this frame sits in, when that page is the simulator. */
@@ -50,5 +54,7 @@ export function simulatorPlatform(host: phone_host): platform {
     onReady: (callback) => queueMicrotask(callback),
     restart: () => host.relaunch(),
     createMedia: (path) => reportedPlayer(host, path),
+    openExternal: (url) => host.openExternal(url),
+    shareText: (message) => host.share(message),
   };
 }

@@ -13,6 +13,7 @@ import { showSoundSettings } from '../music/sound_settings';
 import type { platform } from './platform';
 import { wireControls } from './controls';
 import { resize } from '../ui/layout';
+import { fillRules } from '../ui/rules_box';
 import { fillScreenTexts } from '../ui/screen';
 
 /** Runs the start-up sequence when the platform is ready: at once without a device. */
@@ -33,7 +34,8 @@ export function onDeviceReady(device: platform): void {
   restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
   window.addEventListener('resize', () => resize(device.is_device)); // 11.
   wireControls(device);
-  fillScreenTexts(); // 12. the rules text joins here
+  fillScreenTexts(); // 12. with the rules text
+  fillRules();
   resize(device.is_device); // 13.
   init(); // 14. splash gate
   // 15. advertising

@@ -4,7 +4,7 @@
 import type { device_description } from '../main/platform';
 import type { phone_host } from '../main/simulator_platform';
 
-export type log_kind = 'app' | 'sound' | 'music';
+export type log_kind = 'app' | 'sound' | 'music' | 'share' | 'link';
 
 export type log_record = {
   /** Milliseconds since the simulator opened, on the game's clock. */
@@ -81,6 +81,8 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
       music_playing = action === 'play';
     },
     relaunch: () => the_phone.relaunch(),
+    openExternal: (url) => record('link', url),
+    share: (message) => record('share', message),
   };
   (window as Window & { phone_host?: phone_host }).phone_host = host;
   return the_phone;

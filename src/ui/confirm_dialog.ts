@@ -5,7 +5,17 @@
 import { type hint_kind } from '../config/rules';
 import type { question_part } from '../config/texts';
 import { answer_close_ms, guess_panel_close_ms } from '../config/timing';
-import { addState, byId, fadeTo, hasState, hide, isShown, removeState, show } from './dom';
+import {
+  addState,
+  byId,
+  fadeTo,
+  hasState,
+  hide,
+  isShown,
+  removeState,
+  richText,
+  show,
+} from './dom';
 import { activateButtons, disableButtons } from './input_lock';
 import { hideQuickOverlay, showDimmer, showQuickOverlay } from './screen';
 
@@ -51,24 +61,8 @@ function clearAction(): void {
 
 /** Writes a question as elements: text stays text, marks become elements of their own. */
 export function putQuestion(parts: readonly question_part[]): void {
-  const nodes = parts.map((part) => {
-    if (typeof part === 'string') {
-      return part === 'line_break' ? document.createElement('br') : document.createTextNode(part);
-    }
-    if ('bold' in part) {
-      const bold = document.createElement('span');
-      bold.className = 'bold';
-      bold.textContent = part.bold;
-      return bold;
-    }
-    const picture = document.createElement('img');
-    picture.className = 'advert_tv';
-    picture.src = part.picture;
-    picture.alt = '';
-    return picture;
-  });
   const line = document.createElement('span');
-  line.append(...nodes);
+  line.append(...richText(parts));
   text_area().replaceChildren(line);
 }
 

@@ -1,6 +1,8 @@
 // The one door to the page: finding elements, showing and fading them, their states, texts
 // and pictures. Motion is CSS: each element declares its fade once in the stylesheet.
 
+import type { question_part } from '../config/texts';
+
 export function byId(id: string): HTMLElement {
   const element = document.getElementById(id);
   if (element === null) throw new Error(`the page has no #${id}`);
@@ -51,4 +53,24 @@ export function setText(element: HTMLElement, text: string): void {
 /** Points a picture at a file; the same file again costs nothing (a score count sets it per frame). */
 export function setPicture(element: HTMLImageElement, src: string): void {
   if (element.getAttribute('src') !== src) element.src = src;
+}
+
+/** A text with marks as nodes: text stays text; bold, line breaks and pictures are elements. */
+export function richText(parts: readonly question_part[]): Node[] {
+  return parts.map((part) => {
+    if (typeof part === 'string') {
+      return part === 'line_break' ? document.createElement('br') : document.createTextNode(part);
+    }
+    if ('bold' in part) {
+      const bold = document.createElement('span');
+      bold.className = 'bold';
+      bold.textContent = part.bold;
+      return bold;
+    }
+    const picture = document.createElement('img');
+    picture.className = 'advert_tv';
+    picture.src = part.picture;
+    picture.alt = '';
+    return picture;
+  });
 }

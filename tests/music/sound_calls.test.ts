@@ -72,8 +72,12 @@ describe('in a round', () => {
         el('character4').append(cloud);
         fire(cloud);
       },
-      [],
+      ['tap'],
     ],
+    ['the one-of-three button', () => fire(el('hint_one_of_three')), ['tap']],
+    ['a settings gear', () => fire(query('.button_open')), ['tap']],
+    ['a rules button', () => fire(query('.rules')), ['tap']],
+    ['a share button', () => fire(query('.share')), ['tap']],
     ['the arrow of the edge strip', () => fire(query('.border_arrow')), ['tap']],
     [
       'a touch that began on the edge strip',
