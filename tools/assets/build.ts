@@ -1,7 +1,7 @@
 // `npm run assets`: renders every picture family to public/ and copies the web font.
 // Deterministic and offline: SVG sources drawn in code, the font from an installed package.
 // `npm run assets -- characters` renders only the families whose names are given
-// (a family is a file of families/).
+// (a family is a file of families/); `sounds` names the nine sounds of sounds/.
 
 import { Resvg } from '@resvg/resvg-js';
 import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import sharp from 'sharp';
 import type { picture } from './picture';
+import { renderSounds } from './sounds/render';
 
 const require = createRequire(import.meta.url);
 const out = join(import.meta.dirname, '../../public');
@@ -74,3 +75,4 @@ for (const [name, make] of await families()) {
 }
 if (wanted.length === 0) copyFonts();
 console.log(`${(total / 1024).toFixed(0)} KB rendered`);
+if (wanted.length === 0 || wanted.includes('sounds')) renderSounds(out);
