@@ -61,3 +61,10 @@ export function isDependsOutfit(outfit: string): outfit is depends_outfit_kind {
 export function resolveOutfit(outfit: string, drawn_sex: sex): string {
   return isDependsOutfit(outfit) ? depends_outfit[outfit][drawn_sex] : outfit;
 }
+
+/** Seconds between two interstitial ads. */
+export const sec_for_permit_interstitial = 80;
+/** Reloads of a failed rewarded video on the first ad network before the second takes over. */
+export const cnt_try_admob_step = 5;
+/** Points that a watched rewarded video pays when the player asked for points. */
+export const reward_video_points = 20;

@@ -78,3 +78,12 @@ export const time_mus = 111 * 1000;
 
 /** The rate-us popup is offered again no sooner than a day after it was last shown. */
 export const rate_offer_pause_ms = 24 * 60 * 60 * 1000;
+
+/** The interstitial permit counts seconds: one tick a second. */
+export const permit_tick_ms = 1000;
+/** After the last failed rewarded video of the first ad network, the second starts this late. */
+export const unity_switch_ms = 1000;
+/** The second ad network is asked again this often until it is ready. */
+export const unity_poll_ms = 1000;
+/** A video's reward opens its fact this long after the reward arrives. */
+export const hint_reward_ms = 50;

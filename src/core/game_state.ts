@@ -1,7 +1,7 @@
 // The one in-memory state of a running game. The game core owns it; every change of progress
 // in it is written to the store in the same event.
 
-import { start_lvl, start_score } from '../config/rules';
+import { type hint_kind, start_lvl, start_score } from '../config/rules';
 import { allCharacterIds } from '../database/catalogue';
 import type { character_entry, lvl_data } from './lvl_data';
 
@@ -24,6 +24,18 @@ export type game_state_type = {
   is_vol: 0 | 1;
   /** Set once when play starts; never cleared while the game runs. */
   is_run: boolean;
+  /** Ads (in memory only): an interstitial may show now. */
+  is_permit_interstitial: boolean;
+  /** Connectivity as the latest online or offline notification said. */
+  is_online: boolean;
+  is_admob_interstitial: boolean;
+  is_admob_reward: boolean;
+  /** Failed rewarded loads of the first network since the start or the latest switch. */
+  try_admob_step: number;
+  /** The player asked for a video to earn points; cleared when a reward is paid. */
+  start_watch_reward_video: boolean;
+  /** The fact a video was asked for, opened by its reward. */
+  ad_hint_type: hint_kind | undefined;
 };
 
 export const game_state: game_state_type = freshGameState();
@@ -41,6 +53,13 @@ export function freshGameState(): game_state_type {
     is_melody: 0,
     is_vol: 0,
     is_run: false,
+    is_permit_interstitial: false,
+    is_online: false,
+    is_admob_interstitial: false,
+    is_admob_reward: false,
+    try_admob_step: 0,
+    start_watch_reward_video: false,
+    ad_hint_type: undefined,
   };
 }
 

@@ -1,5 +1,6 @@
 // Wires every control of the screen to its handler, once for the whole run.
 
+import { showInterstitial, watchForHint, watchForPoints } from '../ads_control/ads';
 import { hint_cost, hint_kinds, hint_one_of_three_cost } from '../config/rules';
 import {
   buyHintQuestion,
@@ -91,8 +92,9 @@ export function wireControls(device: platform): void {
       playAudio('tap');
       // A cloud of the one-of-three hint speaks; it does not open the panel.
       const cloud = (event.target as Element).closest<HTMLElement>('.character_cloud');
-      if (cloud !== null) onCloudTap(Number(cloud.dataset.index));
-      else openCharacterInfo(place.dataset.rel);
+      if (cloud !== null) return onCloudTap(Number(cloud.dataset.index));
+      openCharacterInfo(place.dataset.rel);
+      showInterstitial();
     });
   }
   const one_of_three = byId('hint_one_of_three');
@@ -146,6 +148,8 @@ export function wireControls(device: platform): void {
     },
     play_after_lose: continueAfterLose,
     hint_one_of_three: useHintOneOfThree,
+    reward_video: watchForPoints,
+    video: watchForHint,
     buy_hint_one_of_three: () => {
       if (changeScore(-hint_one_of_three_cost)) {
         addState(byId('hint_one_of_three'), 'active');

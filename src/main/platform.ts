@@ -19,6 +19,56 @@ export type device_description = {
   readonly model: string;
 };
 
+/** The phone's notifications of the app's life and of the network. */
+export type platform_event =
+  'pause' | 'resume' | 'backbutton' | 'menubutton' | 'online' | 'offline';
+
+/** The phone-call states the phone reports; it reports "IDLE" when the game subscribes. */
+export type call_state = 'RINGING' | 'OFFHOOK' | 'IDLE';
+
+/** The first ad network's notifications. */
+export type admob_event =
+  | 'interstitial_loaded'
+  | 'interstitial_load_failed'
+  | 'interstitial_show_failed'
+  | 'interstitial_dismissed'
+  | 'rewarded_loaded'
+  | 'rewarded_load_failed'
+  | 'reward_earned'
+  | 'rewarded_dismissed';
+
+/** The first ad network, as the game uses it. A show that cannot start returns false. */
+export type admob_network = {
+  /** Starts the network; calls back when it is up. */
+  start(ready: () => void): void;
+  createInterstitial(unit_id: string): void;
+  createRewarded(unit_id: string): void;
+  setChildDirected(child_directed: boolean): void;
+  setAppMuted(muted: boolean): void;
+  /** Asks for an interstitial; the outcome comes as a notification. */
+  loadInterstitial(): void;
+  /** Asks for a rewarded video; `completed` is called when the request is over, filled or not. */
+  loadRewarded(completed?: () => void): void;
+  showInterstitial(): boolean;
+  showRewarded(): boolean;
+  on(event: admob_event, listener: () => void): void;
+};
+
+/** What the second network answers: a message and a data text. */
+export type unity_receiver = (message: string, data: string) => void;
+
+/** The fallback ad network. A show that cannot start returns false. */
+export type unity_network = {
+  initialize(
+    game_id: string,
+    test_mode: boolean,
+    debug_mode: boolean,
+    extra: string,
+    receiver: unity_receiver,
+  ): void;
+  show(placement: string, receiver: unity_receiver): boolean;
+};
+
 export type platform = {
   /** Whether the phone's services (sound, ads, sharing, calls) are present. */
   readonly is_device: boolean;
@@ -35,6 +85,21 @@ export type platform = {
   openExternal(url: string): void;
   /** Hands a message to the system's share sheet. */
   shareText(message: string): void;
+  /** Tells the platform not to apply the user's text zoom to the game; absent where it cannot. */
+  stopFollowingTextZoom?: () => void;
+  hideStatusBar(): void;
+  lockLandscape(): void;
+  /** Follows the phone-call state. */
+  onCallState(listener: (state: call_state) => void): void;
+  on(event: platform_event, listener: () => void): void;
+  /** Whether the network is connected right now. */
+  isConnected(): boolean;
+  /** Closes the app. */
+  exitApp(): void;
+  /** A line on the platform's console. */
+  log(line: string): void;
+  readonly admob: admob_network | undefined;
+  readonly unity: unity_network | undefined;
 };
 
 /** The platform kind: "ios" for an iPod, iPhone or iPad, "android" for anything else. */
@@ -63,5 +128,22 @@ export function previewPlatform(): platform {
       if (/^https?:\/\//.test(url)) window.open(url, '_blank', 'noopener');
     },
     shareText: () => undefined,
+    hideStatusBar: () => undefined,
+    lockLandscape: () => undefined,
+    onCallState: () => undefined,
+    // A browser tab reports its connectivity and, as visibility, its pauses.
+    on: (event, listener) => {
+      if (event === 'online' || event === 'offline') window.addEventListener(event, listener);
+      if (event === 'pause' || event === 'resume') {
+        document.addEventListener('visibilitychange', () => {
+          if ((document.visibilityState === 'hidden') === (event === 'pause')) listener();
+        });
+      }
+    },
+    isConnected: () => navigator.onLine,
+    exitApp: () => undefined,
+    log: (line) => console.log(line),
+    admob: undefined,
+    unity: undefined,
   };
 }

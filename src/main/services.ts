@@ -1,9 +1,44 @@
-// What the game hands to the phone outside its own screen: the share message and the store's
-// rating page.
+// The game's contact with the phone: the settings it makes at start-up, the notifications it
+// follows, leaving the app, the share message and the store's rating page.
 
+import { onOffline, onOnline } from '../ads_control/ads';
 import { rate_us_link, store_web_link } from '../config/settings';
 import { shareMessage } from '../config/texts';
+import { musicOff, musicOn } from '../music/sound';
 import { type platform, platformKind } from './platform';
+
+/** The phone's settings for the game: its own text sizes. */
+export function stopFollowingTextZoom(device: platform): void {
+  device.stopFollowingTextZoom?.();
+}
+
+/** Full screen in landscape, and the music paused while the phone rings or talks. */
+export function setUpPhone(device: platform): void {
+  if (!device.is_device) return;
+  device.hideStatusBar();
+  device.lockLandscape();
+  device.onCallState((state) => (state === 'IDLE' ? musicOn() : musicOff()));
+}
+
+/** Leaves the app: every change of progress is stored already. */
+export function exit(device: platform): void {
+  musicOff();
+  device.exitApp();
+}
+
+export function followNotifications(device: platform): void {
+  device.on('pause', musicOff);
+  device.on('resume', musicOn);
+  device.on('backbutton', () => exit(device));
+  device.on('menubutton', () => exit(device));
+  device.on('online', onOnline);
+  device.on('offline', onOffline);
+}
+
+/** A phone already connected at start-up counts as just come online. */
+export function checkOnlineAtStart(device: platform): void {
+  if (device.is_device && device.isConnected()) onOnline();
+}
 
 /** The share sheet, on a phone only. */
 export function sendText(device: platform): void {

@@ -1,21 +1,21 @@
 // The phone as the simulator page plays it: the game runs in a frame of that page, which offers
-// the frame a host object. Sounds play through the browser's audio; every request is also
-// reported to the host, so that a tester sees what the game asked for.
+// the frame a host object with the phone's services. Sounds play through the browser's audio
+// in the frame; every request is also reported to the host, so that a tester sees it.
 
 import { audioPlayer } from './media';
-import type { device_description, media_player, platform } from './platform';
+import type { media_player, platform } from './platform';
 
-/** What the simulator page offers the game's frame, as `phone_host` on its own window. */
-export type phone_host = {
-  readonly device: device_description;
+/**
+ * What the simulator page offers the game's frame, as `phone_host` on its own window: the
+ * phone's services, and a report of each request the game makes of the media player.
+ */
+export type phone_host = Omit<platform, 'is_device' | 'asset_root' | 'createMedia' | 'restart'> & {
   /** A request of the game to the media player, by file path as the game resolved it. */
   reportMedia(action: 'play' | 'stop', path: string): void;
   /** Loads the game anew in its frame, its store kept. */
   relaunch(): void;
-  /** A link the game opens outside itself. */
-  openExternal(url: string): void;
-  /** A message handed to the share sheet. */
-  share(message: string): void;
+  /** The game's frame makes itself known before its start-up runs. */
+  attach(game: Window & typeof globalThis): void;
 };
 
 /** The host of the page this frame sits in, when that page is the simulator. */
@@ -45,16 +45,32 @@ function reportedPlayer(host: phone_host, path: string): media_player {
 }
 
 export function simulatorPlatform(host: phone_host): platform {
+  host.attach(window);
   return {
     is_device: true,
-    device: host.device,
+    get device() {
+      return host.device;
+    },
     // The packaged files are the frame's own folder.
     asset_root: new URL('.', window.location.href).href,
-    // A phone reports ready after the page has loaded, never within it.
-    onReady: (callback) => queueMicrotask(callback),
+    onReady: (callback) => host.onReady(callback),
     restart: () => host.relaunch(),
     createMedia: (path) => reportedPlayer(host, path),
     openExternal: (url) => host.openExternal(url),
-    shareText: (message) => host.share(message),
+    shareText: (message) => host.shareText(message),
+    stopFollowingTextZoom: () => host.stopFollowingTextZoom?.(),
+    hideStatusBar: () => host.hideStatusBar(),
+    lockLandscape: () => host.lockLandscape(),
+    onCallState: (listener) => host.onCallState(listener),
+    on: (event, listener) => host.on(event, listener),
+    isConnected: () => host.isConnected(),
+    exitApp: () => host.exitApp(),
+    log: (line) => host.log(line),
+    get admob() {
+      return host.admob;
+    },
+    get unity() {
+      return host.unity;
+    },
   };
 }

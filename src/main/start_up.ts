@@ -1,5 +1,4 @@
-// The start-up sequence, in order, within one event. Steps that belong to ads and the
-// platform's settings take their places here as those parts of the game land.
+// The start-up sequence, in order, within one event.
 
 import { init } from '../core/engine_start';
 import {
@@ -8,10 +7,17 @@ import {
   restoreSoundFlags,
   writeFirstLaunchDefaults,
 } from '../core/progress';
+import { connectAds, initAd } from '../ads_control/ads';
 import { connectSound, musicOn } from '../music/sound';
 import { showSoundSettings } from '../music/sound_settings';
 import type { platform } from './platform';
 import { wireControls } from './controls';
+import {
+  checkOnlineAtStart,
+  followNotifications,
+  setUpPhone,
+  stopFollowingTextZoom,
+} from './services';
 import { resize } from '../ui/layout';
 import { fillRules } from '../ui/rules_box';
 import { fillScreenTexts } from '../ui/screen';
@@ -19,18 +25,21 @@ import { fillScreenTexts } from '../ui/screen';
 /** Runs the start-up sequence when the platform is ready: at once without a device. */
 export function onLoad(device: platform): void {
   connectSound(device);
+  connectAds(device);
   if (device.is_device) device.onReady(() => onDeviceReady(device));
   else onDeviceReady(device);
 }
 
 export function onDeviceReady(device: platform): void {
-  // 1. platform: stop following the system's text size
+  stopFollowingTextZoom(device); // 1.
   writeFirstLaunchDefaults(); // 2.
   restoreSoundFlags(); // 3.
   showSoundSettings();
   musicOn(); // 4. plays only with music on
   restoreHintOneOfThree(); // 5.
-  // 6.–8. platform: status bar, orientation, calls; notifications; online
+  setUpPhone(device); // 6. status bar, orientation, calls
+  followNotifications(device); // 7.
+  checkOnlineAtStart(device); // 8.
   restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
   window.addEventListener('resize', () => resize(device.is_device)); // 11.
   wireControls(device);
@@ -38,5 +47,5 @@ export function onDeviceReady(device: platform): void {
   fillRules();
   resize(device.is_device); // 13.
   init(); // 14. splash gate
-  // 15. advertising
+  initAd(); // 15.
 }

@@ -10,7 +10,9 @@ const game = (page: Page) => page.frameLocator('#screen_slot iframe');
 const log = (page: Page): Promise<log_record[]> =>
   page.evaluate(() => (window as unknown as { simulator: { log: log_record[] } }).simulator.log);
 const heard = async (page: Page) =>
-  (await log(page)).filter((entry) => entry.kind !== 'app').map((e) => `${e.kind} ${e.detail}`);
+  (await log(page))
+    .filter((entry) => entry.kind === 'sound' || entry.kind === 'music')
+    .map((e) => `${e.kind} ${e.detail}`);
 
 async function switchOn(page: Page, seed = 3): Promise<void> {
   const start = new Date('2030-01-01T10:00:00Z');
@@ -40,12 +42,11 @@ test('the game runs in a phone-sized frame as on a phone, and its sounds are fou
     return [frame.innerWidth, frame.innerHeight];
   });
   expect(size).toEqual([844, 390]);
-  expect(await log(page)).toEqual([
-    { t: 0, kind: 'app', detail: 'launch Android Pixel 7' },
-    { t: 0, kind: 'music', detail: 'on' },
-  ]);
+  expect((await log(page))[0]).toEqual({ t: 0, kind: 'app', detail: 'launch Android Pixel 7' });
+  // The music starts, and starts again when the phone first reports that no call is on.
+  expect(await heard(page)).toEqual(['music on', 'music off', 'music on']);
   await startPlay(page);
-  expect(await heard(page)).toEqual(['music on', 'sound tap.mp3']);
+  expect(await heard(page)).toEqual(['music on', 'music off', 'music on', 'sound tap.mp3']);
   await page.screenshot({ path: 'artifacts/simulator.png', animations: 'disabled' });
   expect(missing).toEqual([]);
 });
@@ -65,6 +66,8 @@ test('sounds switched off in the settings silence the next tap; music off stops 
   await game(page).locator('#character2').click();
   expect(await heard(page)).toEqual([
     'music on',
+    'music off',
+    'music on',
     'sound tap.mp3',
     'sound tap.mp3', // the settings opened
     'sound tap.mp3', // sounds off still clicks
@@ -83,7 +86,7 @@ test('sounds switched off in the settings silence the next tap; music off stops 
   await expect(game(page).locator('.vol.off')).toHaveCount(2);
   await expect(game(page).locator('.melody.off')).toHaveCount(2);
   await startPlay(page);
-  expect((await heard(page)).slice(5)).toEqual([]);
+  expect((await heard(page)).slice(7)).toEqual([]);
 });
 
 test('a reveal plays waiting at its start and its verdict 3175 ms later', async ({ page }) => {

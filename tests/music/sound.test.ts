@@ -229,10 +229,11 @@ describe('the music and sound buttons', () => {
 
 describe('start-up', () => {
   test.each([
-    [{ is_melody: '1', is_vol: '1' }, 'on', 'on', ['muz']],
+    // The phone reports "IDLE" as soon as the game follows the calls: the track starts again.
+    [{ is_melody: '1', is_vol: '1' }, 'on', 'on', ['muz', 'muz']],
     [{ is_melody: '0', is_vol: '1' }, 'off', 'on', []],
-    [{ is_melody: '1', is_vol: '0' }, 'on', 'off', ['muz']],
-    [{}, 'on', 'on', ['muz']],
+    [{ is_melody: '1', is_vol: '0' }, 'on', 'off', ['muz', 'muz']],
+    [{}, 'on', 'on', ['muz', 'muz']],
   ])('stored %o: music %s, sounds %s, plays %o', (values, melody, vol, played) => {
     const first_launch = Object.keys(values).length === 0;
     useStorage(testStorage(first_launch ? {} : { is_opened: 'opened', ...values }));
