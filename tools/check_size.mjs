@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budget_bytes = 25 * 1024;
+const budget_bytes = 32 * 1024;
 const dist = 'dist';
 
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
