@@ -45,6 +45,8 @@ test('winning a round counts 450 and sets up round 2', async ({ page }) => {
 
   await winRound(page);
   await expect(page.locator('#lvl_completed')).toBeVisible();
+  // The first won round offered the rating.
+  expect(await stored(page, 'last_rate_offer')).not.toBeNull();
   expect(await boardScore(page)).toBe(400 + 90 + 450);
   expect(await stored(page, 'lvl')).toBe('2');
   await page.screenshot({ path: 'artifacts/lvl_completed.png', animations: 'disabled' });

@@ -54,11 +54,15 @@ export async function unsolvedPlaces(page: Page): Promise<number[]> {
   return entries.filter((e) => e.solved === false).map((e) => e.character_id as number);
 }
 
-/** Guesses every open place right; the won-round dialog then counts its bonus until input returns. */
+/**
+ * Guesses every open place right; the won-round dialog then counts its bonus until input
+ * returns. The player declines the rate-us offer when it comes (at most once a day).
+ */
 export async function winRound(page: Page): Promise<void> {
   for (const place of await unsolvedPlaces(page))
     await guess(page, place, await slotFor(page, place));
   await page.clock.runFor(825 + 2000);
+  if (await page.locator('#rate_us').isVisible()) await page.locator('.rate_us_close').click();
 }
 
 /** The number the round board's five cells show. */

@@ -245,7 +245,9 @@ test('the layers stack as the game needs them', async ({ page }) => {
   // the rules box lies over the overlay
   await reveal(page, '#overlay');
   await reveal(page, '#help_box');
-  expect(await topAt(500, 280)).toBe('help_box');
+  expect(
+    await page.evaluate(() => document.elementFromPoint(500, 280)?.closest('#help_box')?.id),
+  ).toBe('help_box');
   await page
     .locator('#help_box')
     .evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
