@@ -189,11 +189,12 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
     openExternal: (url) => record('link', url),
     shareText: (message) => record('share', message),
     stopFollowingTextZoom: () => {
-      if (!the_phone.honours_zoom_opt_out || game_window === undefined) return;
-      followTextZoom(game_window, 100);
+      const honoured = the_phone.honours_zoom_opt_out;
+      record('app', `the game opts out of the text zoom${honoured ? '' : ', which stays'}`);
+      if (honoured && game_window !== undefined) followTextZoom(game_window, 100);
     },
-    hideStatusBar: () => undefined,
-    lockLandscape: () => undefined,
+    hideStatusBar: () => record('app', 'status bar hidden'),
+    lockLandscape: () => record('app', 'landscape locked'),
     onCallState: (listener) => {
       call_listeners.push(listener);
       // The phone tells the state at once when it is followed.
