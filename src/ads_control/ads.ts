@@ -5,6 +5,7 @@
 
 import {
   cnt_try_admob_step,
+  type hint_kind,
   reward_video_points,
   sec_for_permit_interstitial,
 } from '../config/rules';
@@ -271,7 +272,7 @@ export function watchForPoints(): void {
  * The video button of a fact's offer. The latest request decides what the reward pays: an
  * earlier offer of points whose video was closed early no longer stands.
  */
-export function watchForHint(kind: (typeof game_state)['ad_hint_type']): void {
+export function watchForHint(kind: hint_kind): void {
   game_state.start_watch_reward_video = false;
   game_state.ad_hint_type = kind;
   showRewardVideo();

@@ -21,21 +21,24 @@ export function showSoundSettings(): void {
   showToggle('vol', game_state.is_vol !== 0);
 }
 
-export function onMelodyTap(button: HTMLElement): void {
+const flag_of = { melody: 'is_melody', vol: 'is_vol' } as const;
+
+/** Switches every button of the kind the other way, stores it; true when it is now on. */
+function switchToggle(kind: toggle_kind, button: HTMLElement): boolean {
   if (game_state.is_vol !== 0) playAudio('tap');
   const on = hasState(button, 'off');
-  showToggle('melody', on);
-  setVal('is_melody', on ? '1' : '0');
-  game_state.is_melody = on ? 1 : 0;
-  if (on) musicOn();
+  showToggle(kind, on);
+  setVal(flag_of[kind], on ? '1' : '0');
+  game_state[flag_of[kind]] = on ? 1 : 0;
+  return on;
+}
+
+export function onMelodyTap(button: HTMLElement): void {
+  if (switchToggle('melody', button)) musicOn();
   else musicOff();
 }
 
 /** Switching sounds off still clicks; switching them on does not. */
 export function onVolTap(button: HTMLElement): void {
-  if (game_state.is_vol !== 0) playAudio('tap');
-  const on = hasState(button, 'off');
-  showToggle('vol', on);
-  setVal('is_vol', on ? '1' : '0');
-  game_state.is_vol = on ? 1 : 0;
+  switchToggle('vol', button);
 }

@@ -1,39 +1,14 @@
 // The game on the simulated phone, driven through window.simulator on the page clock: rewarded
 // videos, interstitials, connectivity, calls, the back button and the text zoom.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { game, sim, startPlay, storedInGame as stored, switchOn } from './simulated_phone';
 
 test.use({ viewport: { width: 1320, height: 640 } });
 
-type log_record = { t: number; kind: string; detail: string };
-type simulator = {
-  log: log_record[];
-  closed: boolean;
-  relaunch(): void;
-  setOnline(on: boolean): void;
-  press(button: 'back' | 'menu'): void;
-  call(state: string): void;
-  setTextZoom(percent: number, game_may_opt_out?: boolean): void;
-  ads: { showing: { network: string; kind: string } | null; finish(): void; close(): void };
-};
-
-const game = (page: Page): FrameLocator => page.frameLocator('#screen_slot iframe');
-const sim = <T>(page: Page, action: (simulator: simulator) => T): Promise<T> =>
-  page.evaluate(`(${action.toString()})(window.simulator)`) as Promise<T>;
-const stored = (page: Page, key: string) =>
-  game(page)
-    .locator('body')
-    .evaluate((_, name) => localStorage.getItem(name), key);
-
 /** Switched on, in play, with the first network's rewarded video loaded (500 + 500 ms). */
 async function inPlay(page: Page, seed = 3): Promise<void> {
-  const start = new Date('2030-01-01T10:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
-  await page.goto(`/device.html?seed=${seed}`);
-  await page.locator('#power').click();
-  await expect(game(page).locator('#splash')).toBeVisible();
-  await game(page).locator('#splash').click();
-  await page.clock.runFor(1300);
+  await switchOn(page, seed);
+  await startPlay(page);
   await expect(game(page).locator('#video_box')).toHaveClass(/\bon\b/);
 }
 

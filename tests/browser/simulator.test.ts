@@ -1,33 +1,15 @@
 // The phone simulator: the game in a phone-sized frame as on a phone, and the log of the sounds
 // it asks for, read through window.simulator.
 import { expect, type Page, test } from '@playwright/test';
+import { game, type log_record, sim, startPlay, switchOn } from './simulated_phone';
 
 test.use({ viewport: { width: 1320, height: 640 } });
 
-type log_record = { t: number; kind: string; detail: string };
-
-const game = (page: Page) => page.frameLocator('#screen_slot iframe');
-const log = (page: Page): Promise<log_record[]> =>
-  page.evaluate(() => (window as unknown as { simulator: { log: log_record[] } }).simulator.log);
+const log = (page: Page): Promise<log_record[]> => sim(page, (simulator) => simulator.log);
 const heard = async (page: Page) =>
   (await log(page))
     .filter((entry) => entry.kind === 'sound' || entry.kind === 'music')
     .map((e) => `${e.kind} ${e.detail}`);
-
-async function switchOn(page: Page, seed = 3): Promise<void> {
-  const start = new Date('2030-01-01T10:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
-  await page.goto(`/device.html?seed=${seed}`);
-  await page.locator('#power').click();
-  await expect(game(page).locator('#splash')).toBeVisible();
-}
-
-async function startPlay(page: Page): Promise<void> {
-  await game(page).locator('#splash').click();
-  await page.clock.runFor(1300);
-  await expect(game(page).locator('#splash')).toBeHidden();
-}
 
 test('the game runs in a phone-sized frame as on a phone, and its sounds are found', async ({
   page,
@@ -37,10 +19,10 @@ test('the game runs in a phone-sized frame as on a phone, and its sounds are fou
     if (response.status() >= 400) missing.push(response.url());
   });
   await switchOn(page);
-  const size = await page.evaluate(() => {
-    const frame = (window as unknown as { simulator: { game: Window } }).simulator.game;
-    return [frame.innerWidth, frame.innerHeight];
-  });
+  const size = await sim(page, (simulator) => [
+    simulator.game?.innerWidth,
+    simulator.game?.innerHeight,
+  ]);
   expect(size).toEqual([844, 390]);
   expect((await log(page))[0]).toEqual({ t: 0, kind: 'app', detail: 'launch Android Pixel 7' });
   // The music starts, and starts again when the phone first reports that no call is on.
@@ -79,9 +61,7 @@ test('sounds switched off in the settings silence the next tap; music off stops 
   expect(stored).toEqual(['0', '0']);
 
   // A relaunch keeps the store: both boxes show both switched off, and no music starts.
-  await page.evaluate(() =>
-    (window as unknown as { simulator: { relaunch(): void } }).simulator.relaunch(),
-  );
+  await sim(page, (simulator) => simulator.relaunch());
   await expect(game(page).locator('#splash')).toBeVisible();
   await expect(game(page).locator('.vol.off')).toHaveCount(2);
   await expect(game(page).locator('.melody.off')).toHaveCount(2);
