@@ -7,6 +7,7 @@ import { type character_entry, type lvl_data, parseLvlData } from '../../src/cor
 import { setRandomSource } from '../../src/core/random';
 import { continueAfterLose } from '../../src/core/round_outcome';
 import { initLvl } from '../../src/core/round_setup';
+import { displayCharacterInfo } from '../../src/ui/character_panel';
 import { wireControls } from '../../src/main/controls';
 import { connectSound } from '../../src/music/sound';
 import { type fake_platform, fakePlatform } from '../fixtures/platform';
@@ -135,6 +136,12 @@ describe('on the screen', () => {
 
     const stored = parseLvlData(localStorage.getItem('lvl_data') ?? '') as lvl_data;
     expect(onPlace(stored, 2).city_opened).toBe(true);
+
+    // A restart sets the stored deal up again, the fact open.
+    setUpRound(99);
+    displayCharacterInfo(2);
+    expect(el('city').textContent).toBe(city);
+    expect(el('city').closest('.hint_tile')?.classList.contains('used')).toBe(true);
   });
 
   test('a 50-point fact at a score of 40 is refused: nothing opens, no hint sound', () => {
