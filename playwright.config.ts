@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const port = 5174;
+// TEST_PORT lets two runs of the browser tests share a machine.
+const port = Number(process.env.TEST_PORT ?? 5174);
 
 // Debian's Chromium: handed over by `npm test` (tools/run_tests.mjs), else found on PATH.
 const executablePath =
