@@ -87,3 +87,8 @@ export const unity_switch_ms = 1000;
 export const unity_poll_ms = 1000;
 /** A video's reward opens its fact this long after the reward arrives. */
 export const hint_reward_ms = 50;
+
+/** Start-up waits this long at most for the store's durable copy to open. */
+export const durable_open_wait_ms = 3000;
+/** The reset waits this long at most for the durable copy to be cleared before the restart. */
+export const reset_store_wait_ms = 1000;

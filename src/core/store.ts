@@ -1,6 +1,11 @@
-// The only door to the browser's localStorage. Keys are the game's own names, without prefix,
-// because stored progress must stay readable by every version of the game. When storage
-// throws (private browsing, a full quota) the game plays on with its progress in memory.
+// The only door to the game's stored values. Three copies: memory for the run, localStorage
+// (the synchronous copy, under the game's own key names and forms, which every version of the
+// game reads), and a durable copy that survives a killed app (a browser commits localStorage to
+// disk only seconds after a write, and loses those seconds when it is killed). A write that
+// fails in a copy is tried again at the next write; a copy that cannot be reached at all leaves
+// the game playing from the others.
+
+import { durable_open_wait_ms } from '../config/timing';
 
 export const store_keys = [
   'is_opened',
@@ -20,87 +25,234 @@ export const store_keys = [
 
 export type store_key = (typeof store_keys)[number];
 
-type backend = {
-  get(key: store_key): string | null;
-  set(key: store_key, value: string): void;
-  remove(key: store_key): void;
-  clear(): void;
+/** A change of one key: its new text, or null for a key removed. */
+export type store_change = readonly [key: store_key, value: string | null];
+
+/** What the durable copy held when the game started. */
+export type durable_snapshot = {
+  readonly values: ReadonlyMap<string, string>;
+  /** Whether this copy has been filled once; an empty new copy takes the others' values. */
+  readonly initialised: boolean;
+  /** Whether the run before this one ended with its page unloaded (false after a kill). */
+  readonly last_run_closed: boolean;
 };
 
-function memoryBackend(initial: Map<store_key, string>): backend {
-  const values = initial;
-  return {
-    get: (key) => values.get(key) ?? null,
-    set: (key, value) => void values.set(key, value),
-    remove: (key) => void values.delete(key),
-    clear: () => values.clear(),
-  };
-}
-
-// Reading window.localStorage itself throws where storage is blocked, so it is read at each
-// operation, inside the guard.
-const browser_backend: backend = {
-  get: (key) => window.localStorage.getItem(key),
-  set: (key, value) => window.localStorage.setItem(key, value),
-  remove: (key) => window.localStorage.removeItem(key),
-  clear: () => window.localStorage.clear(),
+/** A copy that survives a killed process: IndexedDB in a browser, the phone's own store. */
+export type durable_store = {
+  /** Reads the whole copy and marks this run as running; rejects where it cannot be opened. */
+  open(): Promise<durable_snapshot>;
+  /** Writes changes in one committed step, after a clear of everything when asked. */
+  write(changes: readonly store_change[], clear_first: boolean): Promise<void>;
+  /** Marks the run as ended normally: called when the page is unloaded. */
+  closeRun(): void;
 };
 
-let current: backend = browser_backend;
-
-/** Moves to memory, keeping whatever of the game's keys can still be read. */
-function fallBackToMemory(failed: backend): backend {
-  const kept = new Map<store_key, string>();
-  for (const key of store_keys) {
-    try {
-      const value = failed.get(key);
-      if (value !== null) kept.set(key, value);
-    } catch {
-      // unreadable: this key starts absent
-    }
-  }
-  current = memoryBackend(kept);
-  return current;
+// Reading window.localStorage itself throws where storage is blocked, so it is reached at
+// each operation, inside a guard.
+function local(): Storage {
+  return window.localStorage;
 }
 
-function withBackend<T>(operation: (store: backend) => T): T {
+function tryLocal<T>(operation: (storage: Storage) => T): { ok: true; value: T } | { ok: false } {
   try {
-    return operation(current);
+    return { ok: true, value: operation(local()) };
   } catch {
-    return operation(fallBackToMemory(current));
+    return { ok: false };
+  }
+}
+
+/** The latest value of every key this run has read or written; absent means removed. */
+const memory = new Map<store_key, string>();
+/** Keys whose latest change localStorage has not taken yet; tried again at the next write. */
+const local_pending = new Set<store_key>();
+let local_clear_pending = false;
+
+let durable: durable_store | undefined;
+/** Changes not yet committed to the durable copy, latest per key, and a clear before them. */
+const durable_dirty = new Map<store_key, string | null>();
+let durable_clear = false;
+let durable_flushing: Promise<void> | undefined;
+const committed_listeners: Array<() => void> = [];
+
+function flushLocal(): void {
+  if (local_clear_pending) {
+    if (!tryLocal((storage) => storage.clear()).ok) return;
+    local_clear_pending = false;
+  }
+  for (const key of [...local_pending]) {
+    const value = memory.get(key);
+    const done = tryLocal((storage) =>
+      value === undefined ? storage.removeItem(key) : storage.setItem(key, value),
+    );
+    if (done.ok) local_pending.delete(key);
+  }
+}
+
+/** Writes the durable copy one committed step at a time, in the order of the changes. */
+function flushDurable(): void {
+  if (durable === undefined || durable_flushing !== undefined) return;
+  if (durable_dirty.size === 0 && !durable_clear) {
+    committed_listeners.splice(0).forEach((listener) => listener());
+    return;
+  }
+  const changes = [...durable_dirty.entries()];
+  const clear_first = durable_clear;
+  durable_dirty.clear();
+  durable_clear = false;
+  const target = durable;
+  durable_flushing = target.write(changes, clear_first).then(
+    () => {
+      durable_flushing = undefined;
+      flushDurable();
+    },
+    () => {
+      // Tried again with the next write; a change made since wins over the failed one.
+      durable_flushing = undefined;
+      durable_clear ||= clear_first;
+      for (const [key, value] of changes)
+        if (!durable_dirty.has(key)) durable_dirty.set(key, value);
+      committed_listeners.splice(0).forEach((listener) => listener());
+    },
+  );
+}
+
+function change(key: store_key, value: string | null): void {
+  if (value === null) memory.delete(key);
+  else memory.set(key, value);
+  local_pending.add(key);
+  flushLocal();
+  if (durable !== undefined) {
+    durable_dirty.set(key, value);
+    flushDurable();
   }
 }
 
 /** The text stored under key, or undefined when nothing is stored. */
 export function getVal(key: store_key): string | undefined {
-  return withBackend((store) => store.get(key)) ?? undefined;
+  if (!local_pending.has(key) && !local_clear_pending) {
+    const read = tryLocal((storage) => storage.getItem(key));
+    if (read.ok) {
+      if (read.value === null) memory.delete(key);
+      else memory.set(key, read.value);
+      return read.value ?? undefined;
+    }
+  }
+  return memory.get(key);
 }
 
 /** Stores value as text; whole numbers are written in decimal. */
 export function setVal(key: store_key, value: string | number): void {
-  withBackend((store) => store.set(key, String(value)));
+  change(key, String(value));
 }
 
 /** Removing a value is removing its key: absent means nothing stored. */
 export function removeVal(key: store_key): void {
-  withBackend((store) => store.remove(key));
+  change(key, null);
 }
 
-/** Clears the whole store, every setting and every piece of progress. */
+/** Clears every copy of the store: every setting and every piece of progress. */
 export function clearStore(): void {
-  withBackend((store) => store.clear());
+  memory.clear();
+  local_pending.clear();
+  local_clear_pending = true;
+  flushLocal();
+  if (durable !== undefined) {
+    durable_dirty.clear();
+    durable_clear = true;
+    flushDurable();
+  }
 }
 
 export function isDefined<T>(value: T | undefined | null): value is T {
   return value !== undefined && value !== null;
 }
 
-/** Whether the store has given up on the browser's storage for this run. */
+/** Whether some change lives only in memory for now, because localStorage refused it. */
 export function isStoreInMemory(): boolean {
-  return current !== browser_backend;
+  return local_pending.size > 0 || local_clear_pending;
 }
 
-/** Goes back to localStorage after a fallback (tests). */
+/** Calls back once every change so far has reached the durable copy (or failed to). */
+export function whenStored(callback: () => void): void {
+  if (
+    durable === undefined ||
+    (durable_flushing === undefined && durable_dirty.size === 0 && !durable_clear)
+  ) {
+    callback();
+    return;
+  }
+  committed_listeners.push(callback);
+  flushDurable();
+}
+
+function readLocalValues(): Map<store_key, string> {
+  const values = new Map<store_key, string>();
+  for (const key of store_keys) {
+    const read = tryLocal((storage) => storage.getItem(key));
+    if (read.ok && read.value !== null) values.set(key, read.value);
+  }
+  return values;
+}
+
+/**
+ * Brings the copies together before the game reads a key, then calls back. After a run that
+ * ended normally localStorage is right as it stands (a reload, an edit in the browser's tools,
+ * an earlier version of the game) and the durable copy follows it. After a killed run the
+ * durable copy is right: localStorage lost its last seconds, and gets the values back.
+ */
+export function restoreStore(port: durable_store | undefined, ready: () => void): void {
+  durable = undefined;
+  memory.clear();
+  for (const [key, value] of readLocalValues()) memory.set(key, value);
+  if (port === undefined) return ready();
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    ready();
+  };
+  // A durable copy that does not answer does not hold the game: it starts without it.
+  setTimeout(start, durable_open_wait_ms);
+  port.open().then(
+    (snapshot) => {
+      if (started) return;
+      durable = port;
+      const stored = (key: store_key) => snapshot.values.get(key);
+      if (snapshot.initialised && !snapshot.last_run_closed) {
+        for (const key of store_keys) {
+          const value = stored(key);
+          if (value === memory.get(key)) continue;
+          if (value === undefined) memory.delete(key);
+          else memory.set(key, value);
+          local_pending.add(key);
+        }
+        flushLocal();
+      } else {
+        durable_clear = !snapshot.initialised;
+        for (const key of store_keys) {
+          const value = memory.get(key) ?? null;
+          if ((stored(key) ?? null) !== value || !snapshot.initialised) {
+            durable_dirty.set(key, value);
+          }
+        }
+        flushDurable();
+      }
+      window.addEventListener('pagehide', () => port.closeRun());
+      start();
+    },
+    // No durable copy here (private browsing, an old browser): the game plays on without it.
+    start,
+  );
+}
+
+/** Forgets every copy and change of this run (tests). */
 export function resetStoreBackend(): void {
-  current = browser_backend;
+  memory.clear();
+  local_pending.clear();
+  local_clear_pending = false;
+  durable = undefined;
+  durable_dirty.clear();
+  durable_clear = false;
+  durable_flushing = undefined;
+  committed_listeners.length = 0;
 }

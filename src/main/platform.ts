@@ -1,6 +1,9 @@
 // What the game needs from the platform it runs on. The game's modules receive one of these
 // from the entry and never import an adapter.
 
+import type { durable_store } from '../core/store';
+import { indexedDbStore } from './indexed_db_store';
+
 /** One loaded sound file. Every call is safe on a player that has ended or been released. */
 export type media_player = {
   play(): void;
@@ -100,6 +103,8 @@ export type platform = {
   log(line: string): void;
   readonly admob: admob_network | undefined;
   readonly unity: unity_network | undefined;
+  /** The store's copy that survives a killed app; absent where there is none. */
+  readonly durable_store?: durable_store | undefined;
 };
 
 /** The platform kind: "ios" for an iPod, iPhone or iPad, "android" for anything else. */
@@ -145,5 +150,6 @@ export function previewPlatform(): platform {
     log: (line) => console.log(line),
     admob: undefined,
     unity: undefined,
+    durable_store: indexedDbStore(),
   };
 }

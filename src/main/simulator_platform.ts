@@ -2,6 +2,7 @@
 // the frame a host object with the phone's services. Sounds play through the browser's audio
 // in the frame; every request is also reported to the host, so that a tester sees it.
 
+import { indexedDbStore } from './indexed_db_store';
 import { audioPlayer } from './media';
 import type { media_player, platform } from './platform';
 
@@ -72,5 +73,7 @@ export function simulatorPlatform(host: phone_host): platform {
     get unity() {
       return host.unity;
     },
+    // The phone's own store is the frame's IndexedDB, which a relaunch keeps.
+    durable_store: indexedDbStore(),
   };
 }

@@ -10,6 +10,7 @@ import {
 import { connectAds, initAd } from '../ads_control/ads';
 import { connectSound, musicOn } from '../music/sound';
 import { showSoundSettings } from '../music/sound_settings';
+import { restoreStore } from '../core/store';
 import type { platform } from './platform';
 import { wireControls } from './controls';
 import {
@@ -26,8 +27,10 @@ import { fillScreenTexts } from '../ui/screen';
 export function onLoad(device: platform): void {
   connectSound(device);
   connectAds(device);
-  if (device.is_device) device.onReady(() => onDeviceReady(device));
-  else onDeviceReady(device);
+  // The copies of the store are brought together before start-up reads a key.
+  const start = () => restoreStore(device.durable_store, () => onDeviceReady(device));
+  if (device.is_device) device.onReady(start);
+  else start();
 }
 
 export function onDeviceReady(device: platform): void {
