@@ -12,7 +12,7 @@ import { isDecoy, type lvl_data, lvlDataToJson, parseLvlData } from './lvl_data'
 import { readWholeNumber } from './progress';
 import { checkLvlWinORLose, updateMistakes } from './round_outcome';
 import { displayRound, displayScore } from './score';
-import { getVal, setVal } from './store';
+import { getVal, removeVal, setVal } from './store';
 
 /** The stored round, or a new deal stored at once. A stored round that is no deal is dealt anew. */
 function roundToPlay(): { data: lvl_data; dealt: boolean } {
@@ -56,6 +56,8 @@ export function initLvl(): void {
   // A hint given on an earlier deal (kept through a lost round) would name professions of
   // characters who are no longer on the podium: a new deal starts without it.
   if (dealt && game_state.hint_one_of_three.length > 0) clearHintOneOfThree();
+  // Wrong guesses stored beside a deal that could not be read belonged to that deal.
+  if (dealt && getVal('mistake') !== undefined) removeVal('mistake');
 
   for (const entry of Object.values(game_state.lvl_data)) {
     const slot = byId(`profession${entry.profession_id}`);

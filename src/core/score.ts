@@ -43,7 +43,9 @@ function countScore(from: number, to: number, duration: number): void {
   let counting = true;
   const frame = (now: number) => {
     if (!counting) return;
-    displayScore(Math.trunc(from + ((to - from) * Math.min(now - start, duration)) / duration));
+    // A display frame's time can come a little before the count's start.
+    const elapsed = Math.max(0, Math.min(now - start, duration));
+    displayScore(Math.trunc(from + ((to - from) * elapsed) / duration));
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -312,3 +312,25 @@ test.describe('the input lock', () => {
     expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).not.toBeNull();
   });
 });
+
+test('nothing scrolls the screen: not a focus, not a scroll into view', async ({ page }) => {
+  await startPlay(page);
+  // The closed panel and the podium's wide picture reach past the screen's edges; bringing
+  // them into view must not move the screen.
+  const moved = await page.evaluate(() => {
+    const roots = [document.documentElement, document.body, document.getElementById('game')];
+    const moves: string[] = [];
+    for (const id of ['scene', 'profession10', 'hobbies', 'right_border', 'confirm_box']) {
+      document.getElementById(id)?.scrollIntoView();
+      for (const root of roots) {
+        if (root !== null && (root.scrollLeft !== 0 || root.scrollTop !== 0)) {
+          moves.push(
+            `${id} moved ${root.id || root.tagName} by ${root.scrollLeft},${root.scrollTop}`,
+          );
+        }
+      }
+    }
+    return moves;
+  });
+  expect(moved).toEqual([]);
+});

@@ -68,3 +68,16 @@ test('no stored deal: a new one is stored at once; the next setup binds every sl
     expect(el(`character${p}`).className).toMatch(/^character row\d( invisible)?$/);
   expect(decoySlot(second).dataset.rel).toBeUndefined();
 });
+
+test.each([
+  ['a deal that is no deal', '{"1":{"id":"x"}}'],
+  ['a deal that is not JSON', '{'],
+])('%s is dealt anew, and the wrong guesses stored beside it go with it', (_, stored) => {
+  localStorage.setItem('lvl_data', stored);
+  localStorage.setItem('mistake', '2');
+  loadScreen();
+  initLvl();
+  expect(game_state.was_mistakes).toBe(0);
+  expect(localStorage.getItem('mistake')).toBeNull();
+  expect(document.querySelector('.mistake_count')?.textContent).toBe('2');
+});

@@ -37,6 +37,18 @@ beforeEach(() => {
 });
 
 describe('changeScore', () => {
+  test('a display frame timed just before the count began shows no number below its start', () => {
+    const frame = window.requestAnimationFrame;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementationOnce((callback) => {
+      const before_the_start = performance.now() - 5;
+      return frame(() => callback(before_the_start));
+    });
+    game_state.score = 410;
+    displayScore(410);
+    changeScore(10, 1000);
+    expect(shownOver(1000).every((score) => score >= 410 && score <= 420)).toBe(true);
+  });
+
   test('refuses a result below zero: nothing changes or is stored, the panel flashes 400–1000 ms', () => {
     game_state.score = 15;
     expect(changeScore(-20)).toBe(false);
