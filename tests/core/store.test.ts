@@ -141,7 +141,7 @@ function fakeDurable(snapshot: Partial<durable_snapshot> = {}) {
   return { port, steps, closes: () => closed };
 }
 
-async function restored(port: durable_store): Promise<void> {
+async function restored(port: durable_store | undefined): Promise<void> {
   await new Promise<void>((ready) => restoreStore(port, ready));
 }
 
