@@ -1,6 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-// Relative asset paths, so that the build runs from any folder it is served from.
+// The page names its version, so that a player's browser (and a test) can tell builds apart.
+process.env.VITE_GAME_VERSION ??= (
+  JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
+).version;
+
+// Relative paths throughout, so that the build runs from whatever folder a server gives it
+// (a site's root or any sub-path). A page opened from file:// does not run: browsers block
+// module scripts from an origin of null.
 export default defineConfig({
   base: './',
   // A missing file answers 404 instead of the page, so that a test can catch it.
@@ -11,6 +20,48 @@ export default defineConfig({
       input: { main: 'index.html', device: 'device.html' },
     },
   },
+  plugins: [
+    VitePWA({
+      // A new version installs in the background and waits: it takes over when the game is
+      // next started, never in the middle of a round.
+      registerType: 'prompt',
+      // A script file of its own: the page's security policy allows no inline script.
+      injectRegister: 'script',
+      manifest: {
+        name: 'ДОРВИКА',
+        short_name: 'ДОРВИКА',
+        description: 'Угадайте профессии девяти героев на подиуме студии.',
+        lang: 'ru',
+        start_url: './',
+        scope: './',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        theme_color: '#2b1466',
+        background_color: '#140a33',
+        icons: [
+          { src: 'img/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'img/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'img/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Everything the game needs to start and play whole without a network.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
+        // The simulator is a tool of ours, not part of the game.
+        globIgnores: ['device.html', 'assets/device-*'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/device\.html/],
+        // ?seed=42 and the like open the same page.
+        ignoreURLParametersMatching: [/.*/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

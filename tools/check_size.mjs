@@ -11,9 +11,7 @@ const dist = 'dist';
 const page = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = [
   ...new Set(
-    [...page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
-      (match) => match[1],
-    ),
+    [...page.matchAll(/(?:src|href)="(?:\.\/|\/)?([^":]+\.(?:js|css))"/g)].map((match) => match[1]),
   ),
 ];
 if (files.length === 0) {

@@ -24,6 +24,9 @@ export const settings_captions = {
 
 export const help_header = 'Правила игры';
 
+/** Over the game in a phone's browser held upright. */
+export const turn_phone_text = 'Поверните телефон, чтобы играть';
+
 /** Stands in a fact line whose fact is not open: blank, but as wide as a short fact. */
 export const no_info_text = `${'\u00a0'.repeat(22)} ${'\u00a0'.repeat(19)}`;
 

@@ -20,6 +20,7 @@ import {
   stopFollowingTextZoom,
 } from './services';
 import { resize } from '../ui/layout';
+import { addState } from '../ui/dom';
 import { fillRules } from '../ui/rules_box';
 import { fillScreenTexts } from '../ui/screen';
 
@@ -27,6 +28,8 @@ import { fillScreenTexts } from '../ui/screen';
 export function onLoad(device: platform): void {
   connectSound(device);
   connectAds(device);
+  // A phone app keeps landscape itself; only a browser asks to turn the phone.
+  if (device.is_device) addState(document.body, 'on_device');
   // The copies of the store are brought together before start-up reads a key.
   const start = () => restoreStore(device.durable_store, () => onDeviceReady(device));
   if (device.is_device) device.onReady(start);

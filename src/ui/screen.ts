@@ -1,7 +1,7 @@
 // The splash, the game screen, the dimmers and the studio message: the looks and fades that
 // every part of the game shares.
 
-import { help_header, mistake_text, settings_captions } from '../config/texts';
+import { help_header, mistake_text, settings_captions, turn_phone_text } from '../config/texts';
 import {
   display_game_after_ms,
   fade_light_ms,
@@ -21,6 +21,7 @@ export function fillScreenTexts(): void {
     setText(caption, settings_captions[kind]);
   }
   for (const header of byKind('help_header')) setText(header, help_header);
+  for (const turn of byKind('turn_text')) setText(turn, turn_phone_text);
 }
 
 export function showSplash(): void {

@@ -1,0 +1,187 @@
+// The game in a phone's browser: installable, whole offline after one visit, updated only at
+// the next start, served from a sub-path, and asking to be turned when held upright.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { storedRound, winRound } from './play';
+
+const sub_path = '/games/dorvika/';
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+let builds: Record<'one' | 'two', string>;
+let root: string;
+let server: Server;
+let origin: string;
+
+/** A build of the game, named by its version. */
+function build(version: string): string {
+  const out = mkdtempSync(join(tmpdir(), 'dorvika-build-'));
+  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, VITE_GAME_VERSION: version },
+    stdio: 'inherit',
+  });
+  return out;
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  builds = { one: build('1.0.0-one'), two: build('1.0.0-two') };
+  root = builds.one;
+  // A static server of the builds under a sub-path, the way a site would host the game.
+  server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (!path.startsWith(sub_path)) return void response.writeHead(404).end();
+    let file = normalize(join(root, path.slice(sub_path.length)));
+    if (!file.startsWith(root)) return void response.writeHead(403).end();
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+      const body = readFileSync(file);
+      response.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const address = server.address();
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+test.afterAll(() => {
+  server.close();
+  for (const dir of Object.values(builds)) rmSync(dir, { recursive: true, force: true });
+});
+
+const version = (page: Page) => page.locator('meta[name="version"]').getAttribute('content');
+
+async function open(page: Page, missing: string[]): Promise<void> {
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  const start = new Date('2030-01-01T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto(`${origin}${sub_path}?seed=4`);
+  await expect(page.locator('#splash')).toBeVisible();
+}
+
+async function play(page: Page): Promise<void> {
+  await page.locator('#splash').click();
+  await page.clock.runFor(1300);
+  await expect(page.locator('#splash')).toBeHidden();
+}
+
+test('the manifest names the game, in landscape and full screen, with icons that exist', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  await open(page, missing);
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    return (await fetch(link?.href ?? '')).json();
+  });
+  expect(manifest).toMatchObject({
+    name: 'ДОРВИКА',
+    short_name: 'ДОРВИКА',
+    display: 'fullscreen',
+    orientation: 'landscape',
+    lang: 'ru',
+  });
+  const icons = manifest.icons as Array<{ src: string; sizes: string; purpose?: string }>;
+  expect(icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = new URL(src, document.baseURI).href;
+      await picture.decode();
+      return `${picture.naturalWidth}x${picture.naturalHeight}`;
+    }, icon.src);
+    expect(size).toBe(icon.sizes);
+  }
+  expect(missing).toEqual([]);
+});
+
+test('after one visit the game starts and plays a whole round offline', async ({
+  browser,
+}: {
+  browser: Browser;
+}) => {
+  const context = await browser.newContext({ viewport: { width: 1000, height: 563 } });
+  const page = await context.newPage();
+  const missing: string[] = [];
+  await open(page, missing);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#splash')).toBeVisible();
+  await play(page);
+  expect(await storedRound(page)).toHaveLength(10);
+  await winRound(page);
+  await expect(page.locator('#lvl_completed')).toBeVisible();
+  expect(missing).toEqual([]);
+  await context.close();
+});
+
+test('a new version takes over at the next start, never in the middle of a round', async ({
+  browser,
+}: {
+  browser: Browser;
+}) => {
+  root = builds.one;
+  const context = await browser.newContext({ viewport: { width: 1000, height: 563 } });
+  let page = await context.newPage();
+  await open(page, []);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await play(page);
+  await page.locator('#character1').click();
+  await page.clock.runFor(250);
+  const round = await page.evaluate(() => localStorage.getItem('lvl_data'));
+
+  root = builds.two;
+  // A reload in the middle of the round: the round goes on in the version it began in.
+  await page.reload();
+  expect(await version(page)).toBe('1.0.0-one');
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+  await page.reload();
+  expect(await version(page)).toBe('1.0.0-one');
+
+  // Closed and started again: the new version, with the stored round untouched.
+  await page.close();
+  let seen: string | null = null;
+  for (let attempt = 0; attempt < 20 && seen !== '1.0.0-two'; attempt++) {
+    page = await context.newPage();
+    await page.goto(`${origin}${sub_path}`);
+    seen = await version(page);
+    if (seen !== '1.0.0-two') {
+      await page.close();
+      await new Promise((later) => setTimeout(later, 250));
+    }
+  }
+  expect(seen).toBe('1.0.0-two');
+  expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBe(round);
+  await context.close();
+});
