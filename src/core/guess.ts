@@ -96,6 +96,7 @@ function showVerdict(p: number, result: verdict): void {
   playAudio(result === 'right' ? 'character_right' : 'character_wrong');
   setStandButton(colour);
   setLight(p, colour === 'green' ? 'glow_green' : 'glow_red');
+  if (result === 'right') addState(place(p), 'burst');
   const glow = byId('glow');
   addState(glow, `glow_${colour}`);
   show(glow);
@@ -103,6 +104,7 @@ function showVerdict(p: number, result: verdict): void {
   setTimeout(() => {
     setStandButton('yellow');
     setLight(p, 'neutral');
+    removeState(place(p), 'burst');
     fadeTo(glow, 0);
     setTimeout(() => {
       removeState(glow, `glow_${colour}`);

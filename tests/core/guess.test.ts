@@ -99,6 +99,19 @@ describe('the reveal', () => {
       'red',
       true,
     ]);
+    expect(has('character3', 'burst')).toBe(false);
+  });
+
+  test('a right verdict bursts behind its place while it is green, 3175 to 4925 ms', () => {
+    blinkCharacter(3, 'right', 10);
+    vi.advanceTimersByTime(3174);
+    expect(has('character3', 'burst')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(has('character3', 'burst')).toBe(true);
+    vi.advanceTimersByTime(1749);
+    expect(has('character3', 'burst')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(has('character3', 'burst')).toBe(false);
   });
 });
 
