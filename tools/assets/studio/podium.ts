@@ -64,19 +64,19 @@ function tierShapes(t: tier, index: number): { defs: string; body: string } {
       `${id}top`,
       [0, topY, 0, lipY],
       [
-        [0, '#241062'],
-        [0.4, '#3d1a8f'],
-        [0.8, '#6234b4'],
-        [1, '#8a5ce0'],
+        [0, '#120732'],
+        [0.45, '#1f0e55'],
+        [0.85, '#351884'],
+        [1, '#4c2aa2'],
       ],
     ) +
     radial(
       `${id}sheen`,
       [cx, lipY, t.rx * scale * 0.8],
       [
-        [0, '#c9a6ff', 0.55],
-        [0.5, '#a77cf0', 0.18],
-        [1, '#a77cf0', 0],
+        [0, '#b985ff', 0.4],
+        [0.5, '#8f5cf0', 0.12],
+        [1, '#8f5cf0', 0],
       ],
       0.3,
     ) +
@@ -84,9 +84,9 @@ function tierShapes(t: tier, index: number): { defs: string; body: string } {
       `${id}riser`,
       [0, lipY, 0, baseY],
       [
-        [0, '#4d2396'],
-        [0.3, '#34157a'],
-        [1, '#190942'],
+        [0, '#3a1784'],
+        [0.3, '#26105e'],
+        [1, '#100530'],
       ],
     ) +
     linear(
@@ -126,8 +126,10 @@ function tierShapes(t: tier, index: number): { defs: string; body: string } {
   const body =
     `<path d="${pathOf(top)}" fill="url(#${id}top)"/>` +
     `<path d="${pathOf(top)}" fill="url(#${id}sheen)"/>` +
+    inlay(t, index) +
     `<path d="${pathOf(arc(t, false), false)}" fill="none" stroke="${palette.lilac}" ` +
-    `stroke-opacity="0.7" stroke-width="2.5"/>` +
+    `stroke-width="10" stroke-opacity="0.35" filter="url(#soft)"/>` +
+    `<path d="${pathOf(arc(t, false), false)}" fill="none" stroke="#c7a4ff" stroke-width="3"/>` +
     `<path d="${pathOf(riser)}" fill="url(#${id}riser)"/>` +
     `<path d="${seams.join('')}" stroke="#12063a" stroke-opacity="0.6" stroke-width="3"/>` +
     `<path d="${strip}" fill="none" stroke="${color}" stroke-width="16" stroke-opacity="0.45" ` +
@@ -141,6 +143,27 @@ function tierShapes(t: tier, index: number): { defs: string; body: string } {
     `<path d="${pathOf(edge, false)}" fill="none" stroke="${palette.gold_light}" ` +
     `stroke-width="2" transform="translate(0 -3)"/>`;
   return { defs, body };
+}
+
+/**
+ * A ring of light set into a tier's top, following its edge a little inside it, so that the
+ * tiers keep their shape under the lights of the places.
+ */
+function inlay(t: tier, index: number): string {
+  const k = 0.88;
+  const ring: tier = { ...t, rx: t.rx * k, front: t.front * k, back: t.back * k };
+  const [, lipY] = px(0, t.cy - t.front);
+  const shape = pathOf([...arc(ring, true), ...arc(ring, false).reverse()]);
+  const color = index === 1 ? palette.magenta : palette.cyan;
+  return (
+    `<clipPath id="inlay${index}"><rect x="0" y="0" width="${podium_width * scale}" ` +
+    `height="${n(lipY - 6)}"/></clipPath>` +
+    `<g clip-path="url(#inlay${index})">` +
+    `<path d="${shape}" fill="none" stroke="${color}" stroke-width="10" stroke-opacity="0.3" ` +
+    `filter="url(#soft)"/>` +
+    `<path d="${shape}" fill="none" stroke="${color}" stroke-width="2.5" stroke-opacity="0.85"/>` +
+    `</g>`
+  );
 }
 
 /** The soft shadow that a tier throws on the top of the tier in front of it. */
