@@ -8,6 +8,7 @@ import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import sharp from 'sharp';
+import { castSheets } from './contact_sheet';
 import type { picture } from './picture';
 import { renderSounds } from './sounds/render';
 
@@ -76,3 +77,6 @@ for (const [name, make] of await families()) {
 if (wanted.length === 0) copyFonts();
 console.log(`${(total / 1024).toFixed(0)} KB rendered`);
 if (wanted.length === 0 || wanted.includes('sounds')) renderSounds(out);
+if (wanted.length === 0 || wanted.includes('characters')) {
+  await castSheets(out, join(import.meta.dirname, '../../artifacts'));
+}

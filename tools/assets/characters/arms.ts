@@ -1,50 +1,73 @@
-// The arms: where each pose puts the hand, a two-bone reach for the elbow, sleeves and hands.
+// The arms: where each pose puts the hand, a two-bone reach for the elbow, tapered limbs with
+// a visible elbow, sleeves, and hands with a palm, a thumb and fingers.
 
 import type { frame } from './frame';
 import type { arm_pose, person } from './person';
-import { pocketEdge } from './body';
+import { pocketOpening, trouserClip } from './body';
 import {
   add,
   direction,
   distance,
   ellipse,
   ink,
+  lerp,
   line,
+  merged,
   n,
   outlined,
   path,
-  polyline,
   pt,
   type point,
   type sheet,
   stroked,
+  taper,
   tone,
   xy,
   band,
 } from './draw';
+
+export type arm_shape = {
+  readonly joint: point;
+  readonly elbow: point;
+  readonly wrist: point;
+};
 
 /** Where the wrist of an arm goes in a pose; side is -1 for the viewer's left, 1 for the right. */
 function wristTarget(who: person, f: frame, side: number, pose: arm_pose): point {
   const joint = side < 0 ? f.joints[0] : f.joints[1];
   const reach = f.upper_arm + f.forearm;
   const { cx } = f;
+  const belly = who.belly ?? 0;
   switch (pose) {
     case 'down':
-      return pt(joint.x + side * 13, joint.y + reach * 0.96);
+      return pt(joint.x + side * 12, joint.y + reach * 0.97);
     case 'hip':
-      return pt(cx + side * (Math.max(who.waist, who.hips) + 3), f.waist + 36);
+      return pt(
+        cx + side * (Math.max(who.waist + belly * 0.5, who.hips) + 3),
+        f.waist + (f.crotch - f.waist) * 0.45,
+      );
     case 'wave':
-      return pt(joint.x + side * 42, Math.max(50, joint.y - reach * 0.54));
-    case 'pocket':
-      return pt(cx + side * (who.hips - 6), Math.max(f.waist, f.hem) + 32);
+      return pt(joint.x + side * 46, Math.max(f.top + 40, joint.y - reach * 0.5));
+    case 'pocket': {
+      const [a, b] = pocketOpening(who, f, side);
+      return lerp(a, b, 0.5);
+    }
     case 'behind':
-      return pt(cx + side * (who.waist - 12), f.crotch - 8);
+      return pt(cx + side * (who.waist - 14), f.crotch - 14);
     case 'thumb':
-      return pt(cx + side * who.shoulders * 0.12, f.shoulder + 84);
-    case 'cross':
-      return pt(cx - side * who.shoulders * 0.5, f.shoulder + (side > 0 ? 70 : 84));
+      return pt(cx + side * who.shoulders * 0.2, f.shoulder + (f.waist - f.shoulder) * 0.72);
     case 'clasp':
-      return pt(cx + side * 6, f.crotch - 6);
+      return pt(cx + side * 10, f.crotch - 30);
+    case 'fist':
+      return pt(joint.x + side * 52, f.top + 4);
+    case 'scratch':
+      return pt(f.head_x + side * who.head.half * 0.55, f.top + who.head.tall * 0.34);
+    case 'chin':
+      return pt(f.head_x + side * 14, f.chin + who.arm * 0.75 + 8);
+    case 'belly':
+      return pt(cx + side * 8, f.waist + 2);
+    case 'cross':
+      return pt(cx - side * who.shoulders * 0.34, joint.y + f.upper_arm * (side > 0 ? 0.42 : 0.56));
   }
 }
 
@@ -67,100 +90,262 @@ function elbowOf(joint: point, wrist: point, a: number, b: number, cx: number): 
   return [elbow, target];
 }
 
-export type arm_shape = {
-  readonly joint: point;
-  readonly elbow: point;
-  readonly wrist: point;
-};
-
 export function armShape(who: person, f: frame, side: number, pose: arm_pose): arm_shape {
   const joint = side < 0 ? f.joints[0] : f.joints[1];
+  const wrist = wristTarget(who, f, side, pose);
   if (pose === 'cross') {
-    // Folded arms: elbows by the sides, forearms level across the chest, the right one higher.
-    const elbow = pt(f.cx + side * (who.shoulders + 1), joint.y + f.upper_arm * 0.86);
-    const wrist = pt(f.cx - side * who.shoulders * 0.6, elbow.y - (side > 0 ? 22 : 6));
+    // Folded arms: elbows low by the sides, each forearm rising across to the other arm, so
+    // that the two cross in an X rather than lying level.
+    const elbow = pt(f.cx + side * (who.shoulders + 3), joint.y + f.upper_arm * 0.94);
     return { joint, elbow, wrist };
   }
-  const [elbow, wrist] = elbowOf(
-    joint,
-    wristTarget(who, f, side, pose),
-    f.upper_arm,
-    f.forearm,
-    f.cx,
-  );
-  return { joint, elbow, wrist };
+  const [elbow, reached] = elbowOf(joint, wrist, f.upper_arm, f.forearm, f.cx);
+  return { joint, elbow, wrist: reached };
 }
 
-const long_sleeves = new Set(['longsleeve', 'jumper', 'shirt', 'turtleneck']);
+/** Widths of a bare arm at the shoulder, the elbow, the forearm's swell and the wrist. */
+function widths(who: person): [number, number, number, number] {
+  const w = who.arm;
+  return who.sex === 'm' ? [w, w * 0.74, w * 0.84, w * 0.54] : [w, w * 0.7, w * 0.76, w * 0.5];
+}
 
-/** A limb of round-ended strokes with a light and a shaded side. */
-function limb(points: readonly point[], width: number, colour: string): string {
-  const d = polyline(points);
-  const light = points.map((p) => add(p, -width * 0.2, -width * 0.14));
-  const shade = points.map((p) => add(p, width * 0.22, width * 0.1));
-  return (
-    path(d, stroked(colour, width)) +
-    path(polyline(shade), stroked(tone(colour, -0.18), width * 0.34, 'opacity="0.7"')) +
-    path(polyline(light), stroked(tone(colour, 0.14), width * 0.28, 'opacity="0.5"'))
+/** A gradient across a limb piece from a to b, lit from the upper left. */
+function across(s: sheet, colour: string, a: point, b: point, width: number): string {
+  const d = direction(a, b);
+  let nx = -d.y;
+  let ny = d.x;
+  if (nx + ny > 0) {
+    nx = -nx;
+    ny = -ny;
+  }
+  const m = lerp(a, b, 0.5);
+  const h = width / 2;
+  return s.litAcross(colour, add(m, nx * h, ny * h), add(m, -nx * h, -ny * h), 0.16);
+}
+
+/** The limb's pieces: the upper arm and the forearm, with its swell a quarter of the way down. */
+function limbPieces(
+  shape: arm_shape,
+  [ws, we, wf, ww]: readonly number[],
+  upTo = 1,
+): Array<[point[], number[]]> {
+  const { joint, elbow, wrist } = shape;
+  const swell = lerp(elbow, wrist, 0.28);
+  const end = lerp(elbow, wrist, upTo);
+  const pieces: Array<[point[], number[]]> = [
+    [
+      [joint, elbow],
+      [ws ?? 0, we ?? 0],
+    ],
+  ];
+  if (upTo <= 0.28) {
+    pieces.push([
+      [elbow, end],
+      [we ?? 0, wf ?? 0],
+    ]);
+  } else {
+    const end_w = (wf ?? 0) + ((ww ?? 0) - (wf ?? 0)) * ((upTo - 0.28) / 0.72);
+    pieces.push([
+      [elbow, swell, end],
+      [we ?? 0, wf ?? 0, end_w],
+    ]);
+  }
+  return pieces;
+}
+
+function drawPieces(s: sheet, colour: string, pieces: Array<[point[], number[]]>): string {
+  return merged(
+    pieces.map(([points, ws]) => {
+      const a = points[0] ?? pt(0, 0);
+      const b = points[points.length - 1] ?? a;
+      return [taper(points, ws), across(s, colour, a, b, Math.max(...ws))] as const;
+    }),
   );
 }
 
-/** A hand: a mitten with a thumb, an open waving palm, or a fist with the thumb up. */
-function hand(who: person, shape: arm_shape, side: number, pose: arm_pose, s: sheet): string {
-  const dir = direction(shape.elbow, shape.wrist);
-  const angle = (Math.atan2(dir.y, dir.x) * 180) / Math.PI;
-  const skin = s.lit(who.skin, 0.12);
-  const size = who.sex === 'm' ? 1.2 : 1.06;
-  if (pose === 'thumb') {
-    const fist = add(shape.wrist, dir.x * 10, dir.y * 10);
-    const up = add(fist, side * -2, -13);
-    return (
-      path(`M${xy(add(fist, 0, -4))} L${xy(add(up, 0, -9))}`, stroked(ink, 9 * size + line * 2)) +
-      path(`M${xy(add(fist, 0, -4))} L${xy(add(up, 0, -9))}`, stroked(who.skin, 9 * size)) +
-      ellipse(fist, 14 * size, 12 * size, outlined(skin), 0) +
-      path(
-        `M${xy(add(fist, -side * 2, -2))} L${xy(add(fist, side * 10, -2))} M${xy(add(fist, -side * 2, 5))} L${xy(add(fist, side * 9, 5))}`,
-        stroked(tone(who.skin, -0.35), 1.8),
-      )
+/** The hand's frame: fingers along `d`, and which local side (±1) the thumb lies on. */
+function handFrame(wrist: point, d: point, thumb_towards: point): [string, number] {
+  const angle = (Math.atan2(d.y, d.x) * 180) / Math.PI - 90;
+  const a = (angle * Math.PI) / 180;
+  const local_x = pt(Math.cos(a), Math.sin(a));
+  const t = Math.sign(local_x.x * thumb_towards.x + local_x.y * thumb_towards.y) || 1;
+  return [`transform="translate(${xy(wrist)}) rotate(${n(angle)})"`, t];
+}
+
+/** A hand with the fingers together, length L along +y, the thumb on side t. */
+function mitten(L: number, t: number, skin: string, fill: string, k = 1, thumb = true): string {
+  const q = (u: number, v: number): string => `${n(u * L)} ${n(v * L * k)}`;
+  const d =
+    `M${q(-0.19, -0.04)} C${q(-0.26, 0.12)} ${q(-0.29, 0.36)} ${q(-0.27, 0.54)} ` +
+    `C${q(-0.27, 0.8)} ${q(-0.16, 1)} ${q(0, 1)} C${q(0.16, 1)} ${q(0.27, 0.8)} ${q(0.26, 0.54)} ` +
+    `C${q(0.27, 0.36)} ${q(0.25, 0.12)} ${q(0.19, -0.04)} Z`;
+  const crease = tone(skin, -0.32);
+  let out = path(d, outlined(fill, line * 0.8));
+  for (const u of [-0.12, 0.01, 0.13]) {
+    out += path(`M${q(u, 0.66)} L${q(u * 1.05, 0.9)}`, stroked(crease, 1.8));
+  }
+  if (thumb) {
+    out += ellipse(
+      pt(t * 0.25 * L, 0.34 * L * k),
+      0.1 * L,
+      0.22 * L * k,
+      outlined(fill, line * 0.75),
+      -t * 18,
     );
   }
-  // Drawn in the hand's own frame: the fingers point to −y, along the forearm.
-  const turn = angle + 90;
-  const across = Math.cos((turn * Math.PI) / 180);
-  // Which way the thumb lies in that frame: towards the body, or towards the head when waving.
-  const t = Math.sign(-side * across) || -side;
-  const scale = pose === 'wave' ? size * 1.15 : size;
-  const frame = `transform="translate(${xy(shape.wrist)}) rotate(${n(turn)}) scale(${n(scale)})"`;
-  const edge = outlined(skin, 2.8 / scale);
-  if (pose === 'wave') {
-    const tops = [-35, -38, -36, -31];
-    let fingers = '';
-    tops.forEach((tip, i) => {
-      const x = t * (7.5 - 5 * i);
-      const lean = -t * (i - 1.5) * 5;
-      fingers +=
-        `<rect x="${n(x - 3.2)}" y="${tip}" width="6.4" height="${n(-tip - 12)}" rx="3.2" ` +
-        `transform="rotate(${n(lean)} ${n(x)} -14)" ${edge}/>`;
-    });
-    return (
-      `<g ${frame}>` +
-      ellipse(pt(t * 12, -14), 4.6, 9.5, edge, -t * 38) +
-      fingers +
-      ellipse(pt(0, -9), 12.5, 12, edge) +
-      path(`M${n(t * 6)} -4 Q0 -1 ${n(-t * 6)} -5`, stroked(tone(who.skin, -0.3), 1.6 / scale)) +
-      `</g>`
-    );
+  return out;
+}
+
+/** An open hand, fingers spread: a wave. */
+function openHand(L: number, t: number, skin: string, fill: string): string {
+  const pieces: Array<readonly [string, string]> = [];
+  pieces.push([
+    `M${n(-0.26 * L)} ${n(0.02 * L)} L${n(0.26 * L)} ${n(0.02 * L)} L${n(0.3 * L)} ${n(0.5 * L)} ` +
+      `Q0 ${n(0.6 * L)} ${n(-0.3 * L)} ${n(0.5 * L)} Z`,
+    fill,
+  ]);
+  const fingers: ReadonlyArray<readonly [number, number, number]> = [
+    [-0.21, 0.4, -14],
+    [-0.07, 0.47, -4],
+    [0.07, 0.45, 5],
+    [0.2, 0.37, 15],
+  ];
+  for (const [u, length, lean] of fingers) {
+    const base = pt(u * L, 0.42 * L);
+    const a = (lean * Math.PI) / 180;
+    const tip = add(base, Math.sin(a) * length * L, Math.cos(a) * length * L);
+    pieces.push([taper([base, tip], [0.15 * L, 0.13 * L]), fill]);
   }
+  const thumb_base = pt(t * 0.2 * L, 0.18 * L);
+  const thumb_tip = add(thumb_base, t * 0.3 * L, 0.16 * L);
+  pieces.push([taper([thumb_base, thumb_tip], [0.17 * L, 0.14 * L]), fill]);
+  const crease = tone(skin, -0.32);
   return (
-    `<g ${frame}>` +
-    ellipse(pt(t * 9.5, -11), 4.6, 8.5, edge, -t * 18) +
-    ellipse(pt(0, -12.5), 11.5, 13.5, edge) +
-    path(`M${n(-t * 5)} -22 L${n(-t * 2)} -14`, stroked(tone(who.skin, -0.28), 1.6 / scale)) +
-    `</g>`
+    merged(pieces, line * 0.8) +
+    path(
+      `M${n(-0.14 * L)} ${n(0.3 * L)} Q0 ${n(0.36 * L)} ${n(0.14 * L)} ${n(0.28 * L)}`,
+      stroked(crease, 1.8),
+    )
   );
 }
 
-/** One whole arm in its pose: the sleeve of the top, the bare skin and the hand. */
+/** A fist along +y: curled fingers at the far end, the thumb across them unless raised. */
+function fist(L: number, t: number, skin: string, fill: string, thumbAcross = true): string {
+  const w = 0.58 * L;
+  const h = 0.52 * L;
+  let out = `<rect x="${n(-w / 2)}" y="${n(0.04 * L)}" width="${n(w)}" height="${n(h)}" rx="${n(0.2 * L)}" ${outlined(fill, line * 0.8)}/>`;
+  const crease = tone(skin, -0.34);
+  for (const u of [-0.14, 0, 0.14]) {
+    out += path(`M${n(u * L)} ${n(0.34 * L)} L${n(u * L)} ${n(0.54 * L)}`, stroked(crease, 1.8));
+  }
+  if (thumbAcross) {
+    out += ellipse(
+      pt(t * 0.06 * L, 0.26 * L),
+      0.24 * L,
+      0.085 * L,
+      outlined(fill, line * 0.7),
+      t * 8,
+    );
+  }
+  return out;
+}
+
+/** The hand of an arm in its pose. */
+function hand(
+  who: person,
+  f: frame,
+  shape: arm_shape,
+  side: number,
+  pose: arm_pose,
+  s: sheet,
+): string {
+  const L = who.arm * 1.3 + 8;
+  const skin = who.skin;
+  const fill = s.lit(skin, 0.12);
+  const d = direction(shape.elbow, shape.wrist);
+  const centre = pt(-side, 0);
+  const up = pt(0, -1);
+  const put = (dir: point, towards: point, body: (t: number) => string): string => {
+    const [transform, t] = handFrame(shape.wrist, dir, towards);
+    return `<g ${transform}>${body(t)}</g>`;
+  };
+  switch (pose) {
+    case 'down':
+    case 'clasp':
+    case 'scratch':
+      return put(d, centre, (t) => mitten(L, t, skin, fill));
+    case 'behind':
+      return '';
+    case 'hip': {
+      // The back of the hand on the hip, fingers down and forward; the thumb is behind.
+      const dir = direction(pt(0, 0), add(d, 0, 1.3));
+      return put(dir, centre, (t) => mitten(L, t, skin, fill, 0.78, false));
+    }
+    case 'belly': {
+      const dir = direction(pt(0, 0), pt(-side, 0.3));
+      return put(dir, up, (t) => mitten(L, t, skin, fill, 0.9));
+    }
+    case 'cross': {
+      // The upper hand lies on the other arm; the lower one tucks under it.
+      const dir = direction(pt(0, 0), pt(-side, side > 0 ? -0.45 : -0.2));
+      return put(dir, up, (t) => mitten(L, t, skin, fill, side > 0 ? 0.86 : 0.7));
+    }
+    case 'wave':
+      return put(d, centre, (t) => openHand(L * 1.08, t, skin, fill));
+    case 'fist':
+    case 'chin':
+      return put(d, centre, (t) => fist(L * 1.12, t, skin, fill));
+    case 'thumb': {
+      // A fist with the thumb straight up, whatever the forearm's angle.
+      const centre_point = add(shape.wrist, d.x * 0.3 * L, d.y * 0.3 * L);
+      const tip = add(centre_point, -side * 2, -0.62 * L);
+      return (
+        put(d, centre, (t) => fist(L, t, skin, fill, false)) +
+        merged(
+          [[taper([add(centre_point, 0, -0.1 * L), tip], [0.2 * L, 0.17 * L]), fill]],
+          line * 0.8,
+        )
+      );
+    }
+    case 'pocket': {
+      // The hand goes into the pocket; only the thumb stays out, hooked over its edge.
+      const [a, b] = pocketOpening(who, f, side);
+      const along = direction(a, b);
+      const angle = (Math.atan2(along.y, along.x) * 180) / Math.PI;
+      const cloth = tone(who.bottom.colour, -0.04);
+      const flap =
+        `M${xy(add(a, 0, 1))} L${xy(add(b, -side * 3, 1))} L${xy(add(b, -side * 3, 30))} ` +
+        `L${xy(add(a, 0, 30))} Z`;
+      return (
+        `<g clip-path="url(#${trouserClip(who, f, s)})">${path(flap, `fill="${cloth}"`)}</g>` +
+        path(`M${xy(a)} L${xy(b)}`, stroked(ink, 2.8)) +
+        ellipse(lerp(a, b, 0.28), 0.1 * L, 0.21 * L, outlined(fill, line * 0.75), angle - 20)
+      );
+    }
+  }
+}
+
+/** Folds at the elbow: a crease on bare skin, two soft folds on a sleeve. */
+function elbowFold(shape: arm_shape, colour: string, sleeve: boolean, width: number): string {
+  const { joint, elbow, wrist } = shape;
+  const a = direction(elbow, joint);
+  const b = direction(elbow, wrist);
+  const bend = a.x * b.x + a.y * b.y;
+  if (bend < -0.94) return '';
+  // The inner side of the bend.
+  const mid = direction(pt(0, 0), add(a, b.x, b.y));
+  const at = add(elbow, mid.x * width * 0.32, mid.y * width * 0.32);
+  const tangent = pt(-mid.y, mid.x);
+  const span = width * 0.26;
+  const crease = (p: point): string =>
+    path(
+      `M${xy(add(p, tangent.x * span, tangent.y * span))} Q${xy(add(p, -mid.x * 3, -mid.y * 3))} ${xy(add(p, -tangent.x * span, -tangent.y * span))}`,
+      stroked(tone(colour, -0.38), sleeve ? 2.2 : 2),
+    );
+  return sleeve ? crease(at) + crease(add(at, -mid.x * 7, -mid.y * 7)) : crease(at);
+}
+
+/** One whole arm in its pose: the bare arm, the sleeve of the top over it, and the hand. */
 export function arm(
   who: person,
   f: frame,
@@ -170,83 +355,63 @@ export function arm(
   withHand = true,
 ): string {
   const shape = armShape(who, f, side, pose);
-  const { joint, elbow, wrist } = shape;
-  const w = who.arm;
+  const bare = widths(who);
   const colour = who.top.colour;
-  const long = long_sleeves.has(who.top.kind);
-  const sleeve_w = w + (long ? 7 : 9);
-  const upper = direction(joint, elbow);
-  const cuff = long
-    ? add(wrist, -direction(elbow, wrist).x * 3, -direction(elbow, wrist).y * 3)
-    : add(joint, upper.x * f.upper_arm * 0.42, upper.y * f.upper_arm * 0.42);
-  const sleeve_points = long ? [joint, elbow, cuff] : [joint, cuff];
+  const sleeves = who.top.sleeves;
   let out = '';
-  // Outline first, then the colours over it, so that the pieces merge into one shape.
-  out += path(polyline([joint, elbow, wrist]), stroked(ink, w + line * 2));
-  if (long) out += path(polyline(sleeve_points), stroked(ink, sleeve_w + line * 2));
-  else {
-    out += path(band(joint, cuff, sleeve_w + line * 2, sleeve_w + line * 2), `fill="${ink}"`);
-    out += `<circle cx="${n(joint.x)}" cy="${n(joint.y)}" r="${n(sleeve_w / 2 - 1 + line)}" fill="${ink}"/>`;
-  }
-  out += limb([joint, elbow, wrist], w, who.skin);
-  if (long) {
-    out += limb(sleeve_points, sleeve_w, colour);
+  if (sleeves !== 'long') out += drawPieces(s, who.skin, limbPieces(shape, bare));
+  if (sleeves === 'short') {
+    // A T-shirt's sleeve: wide over the shoulder, open and flat at its hem.
+    const { joint, elbow } = shape;
+    const dir = direction(joint, elbow);
+    const end = lerp(joint, elbow, 0.46);
+    const w0 = bare[0] + 8;
+    const w1 = (bare[0] + bare[1]) / 2 + 10;
+    const fill = across(s, colour, joint, end, w0);
+    const inner = add(end, (-dir.x * w1) / 2, (-dir.y * w1) / 2);
+    const hem = add(end, -dir.x * 8, -dir.y * 8);
+    out += merged([
+      [taper([joint, inner], [w0, w1]), fill],
+      [band(hem, end, w1, w1), fill],
+    ]);
+    out += path(band(hem, end, w1 - line, w1 - line), `fill="${tone(colour, -0.12)}"`);
   } else {
-    const sleeve =
-      path(band(joint, cuff, sleeve_w, sleeve_w), '') +
-      `<circle cx="${n(joint.x)}" cy="${n(joint.y)}" r="${n(sleeve_w / 2 - 1)}"/>`;
-    out += `<g fill="${colour}">${sleeve}</g>`;
-    // Light and shade along the sleeve, kept inside it.
-    const clip = s.clip(sleeve);
-    const reach = add(cuff, upper.x * 6, upper.y * 6);
-    const start = add(joint, -upper.x * sleeve_w, -upper.y * sleeve_w);
-    const side_of = (k: number): string => {
-      const shift = (p: point): point => add(p, -upper.y * k * sleeve_w, upper.x * k * sleeve_w);
-      return `M${xy(shift(start))} L${xy(shift(reach))}`;
-    };
-    // The lit side of the sleeve is the one towards the upper left.
-    const k = upper.y - upper.x >= 0 ? 1 : -1;
-    out +=
-      `<g clip-path="url(#${clip})">` +
-      path(
-        side_of(k * 0.28),
-        `stroke="${tone(colour, 0.16)}" stroke-width="${n(sleeve_w * 0.3)}" opacity="0.7" fill="none"`,
-      ) +
-      path(
-        side_of(-k * 0.3),
-        `stroke="${tone(colour, -0.22)}" stroke-width="${n(sleeve_w * 0.3)}" opacity="0.8" fill="none"`,
-      ) +
-      `</g>`;
+    // A long sleeve to the wrist, or one pushed up to below the elbow with a rolled band.
+    const upTo = sleeves === 'long' ? 0.94 : 0.42;
+    const cover = bare.map((w, i) => w + (i === 0 ? 10 : 8));
+    const end = lerp(shape.elbow, shape.wrist, upTo);
+    const dir = direction(shape.elbow, shape.wrist);
+    const pieces = limbPieces(shape, cover, upTo);
+    const last = pieces[pieces.length - 1];
+    const end_w = last ? (last[1][last[1].length - 1] ?? 0) : 0;
+    // The round end of the sleeve's shape stays inside its flat cuff.
+    if (last) last[0][last[0].length - 1] = add(end, (-dir.x * end_w) / 2, (-dir.y * end_w) / 2);
+    out += drawPieces(s, colour, pieces);
+    out += elbowFold(shape, colour, true, cover[1] ?? 0);
+    const rolled = sleeves === 'rolled';
+    const depth = rolled ? 11 : 9;
+    const back = add(end, -dir.x * depth, -dir.y * depth);
+    const width = end_w + (rolled ? 4 : 0);
+    const ribbed = ['jumper', 'hoodie', 'cardigan'].includes(who.top.kind);
+    const cuff = band(back, end, width, width);
+    if (rolled || ribbed) {
+      out += path(cuff, outlined(tone(colour, rolled ? 0.1 : -0.12), line * 0.8));
+    } else {
+      out += merged([[cuff, across(s, colour, back, end, width)]]);
+      const nrm = pt(-dir.y, dir.x);
+      const h = width / 2 - 1;
+      out += path(
+        `M${xy(add(back, nrm.x * h, nrm.y * h))} L${xy(add(back, -nrm.x * h, -nrm.y * h))}`,
+        stroked(tone(colour, -0.34), 2),
+      );
+    }
   }
-  // The sleeve's end across the arm.
-  const end_dir = long ? direction(elbow, wrist) : upper;
-  const across = pt(-end_dir.y, end_dir.x);
-  const half = sleeve_w / 2 + 1;
-  if (long && who.top.kind === 'jumper') {
-    const back = add(cuff, -end_dir.x * 9, -end_dir.y * 9);
-    out += path(band(back, cuff, sleeve_w - 1, sleeve_w - 1), `fill="${tone(colour, -0.18)}"`);
-    out += path(
-      `M${xy(add(back, across.x * half, across.y * half))} L${xy(add(back, -across.x * half, -across.y * half))}`,
-      stroked(ink, 2),
-    );
-  }
-  if (long && who.top.kind === 'shirt') {
-    const back = add(cuff, -end_dir.x * 10, -end_dir.y * 10);
-    out += path(
-      `M${xy(add(back, across.x * half, across.y * half))} L${xy(add(back, -across.x * half, -across.y * half))}`,
-      stroked(tone(colour, -0.3), 2),
-    );
-  }
-  out += path(
-    `M${xy(add(cuff, across.x * half, across.y * half))} L${xy(add(cuff, -across.x * half, -across.y * half))}`,
-    stroked(ink, line),
-  );
-  if (pose === 'pocket') out += pocketEdge(who, f, side);
-  else if (withHand) out += hand(who, shape, side, pose, s);
+  if (sleeves !== 'long') out += elbowFold(shape, who.skin, false, bare[1]);
+  if (withHand) out += hand(who, f, shape, side, pose, s);
   return out;
 }
 
-/** Only the hand of an arm (for folded arms, where one hand tucks under the other arm). */
+/** Only the hand of an arm (for a fist under the chin, drawn over the head). */
 export function handOnly(who: person, f: frame, s: sheet, side: number, pose: arm_pose): string {
-  return hand(who, armShape(who, f, side, pose), side, pose, s);
+  return hand(who, f, armShape(who, f, side, pose), side, pose, s);
 }

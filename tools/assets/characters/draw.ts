@@ -5,9 +5,12 @@ import { palette } from '../palette';
 
 export type point = { readonly x: number; readonly y: number };
 
-/** The outline of every figure: a deep plum that sits well on the studio's violet. */
+/**
+ * The outline of every figure: a deep plum that sits well on the studio's violet, heavy
+ * enough to keep a figure's parts apart when it is drawn a sixth of its size on the podium.
+ */
 export const ink = '#2a1238';
-export const line = 3.4;
+export const line = 4.4;
 
 /** Shadows lean towards the studio's violet night rather than to grey. */
 const shadow_tone = palette.shadow;
@@ -70,6 +73,8 @@ export type sheet = {
   lit(colour: string, strength?: number): string;
   /** The same over a band of the picture from x0 to x1 (for strokes, whose box may be flat). */
   litBand(colour: string, x0: number, x1: number, strength?: number): string;
+  /** The same across a limb, from the point `from` on its lit edge to `to` on its shaded one. */
+  litAcross(colour: string, from: point, to: point, strength?: number): string;
   /** A top-to-bottom gradient from one colour to another. */
   fall(top: string, bottom: string): string;
   /** A radial glow of a colour fading out. */
@@ -109,6 +114,15 @@ export function newSheet(): sheet {
         (id) =>
           `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${n(x0)}" y1="0" ` +
           `x2="${n(x1)}" y2="0">${stops(colour, strength)}</linearGradient>`,
+      );
+      return `url(#${id})`;
+    },
+    litAcross(colour, from, to, strength = 0.14) {
+      const id = named(
+        `across${colour}${xy(from)}${xy(to)}${strength}`,
+        (id) =>
+          `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${n(from.x)}" ` +
+          `y1="${n(from.y)}" x2="${n(to.x)}" y2="${n(to.y)}">${stops(colour, strength)}</linearGradient>`,
       );
       return `url(#${id})`;
     },
@@ -180,4 +194,69 @@ export function band(a: point, b: point, wa: number, wb: number): string {
   const p3 = add(b, (-nx * wb) / 2, (-ny * wb) / 2);
   const p4 = add(a, (-nx * wa) / 2, (-ny * wa) / 2);
   return `M${xy(p1)} L${xy(p2)} L${xy(p3)} L${xy(p4)} Z`;
+}
+
+/**
+ * A smooth tapered shape along a line of points, `widths` wide at each (full widths), with
+ * round ends: limbs, sleeves and trouser legs.
+ */
+export function taper(points: readonly point[], widths: readonly number[]): string {
+  const count = points.length;
+  const normals = points.map((p, i) => {
+    const a = points[Math.max(0, i - 1)] ?? p;
+    const b = points[Math.min(count - 1, i + 1)] ?? p;
+    const d = direction(a, b);
+    return pt(-d.y, d.x);
+  });
+  const side = (k: number): point[] =>
+    points.map((p, i) => {
+      const nrm = normals[i] ?? pt(0, 0);
+      const w = ((widths[i] ?? 0) / 2) * k;
+      return add(p, nrm.x * w, nrm.y * w);
+    });
+  const smooth = (list: readonly point[]): string => {
+    // Catmull-Rom through the points, as cubic segments.
+    let d = '';
+    for (let i = 0; i < list.length - 1; i++) {
+      const p0 = list[Math.max(0, i - 1)] ?? pt(0, 0);
+      const p1 = list[i] ?? pt(0, 0);
+      const p2 = list[i + 1] ?? pt(0, 0);
+      const p3 = list[Math.min(list.length - 1, i + 2)] ?? pt(0, 0);
+      const c1 = add(p1, (p2.x - p0.x) / 6, (p2.y - p0.y) / 6);
+      const c2 = add(p2, -(p3.x - p1.x) / 6, -(p3.y - p1.y) / 6);
+      d += ` C${xy(c1)} ${xy(c2)} ${xy(p2)}`;
+    }
+    return d;
+  };
+  const left = side(1);
+  const right = side(-1).reverse();
+  const endRadius = (widths[count - 1] ?? 0) / 2;
+  const startRadius = (widths[0] ?? 0) / 2;
+  const first = left[0] ?? pt(0, 0);
+  const rightFirst = right[0] ?? pt(0, 0);
+  const leftFirst = first;
+  return (
+    `M${xy(first)}` +
+    smooth(left) +
+    ` A${n(endRadius)} ${n(endRadius)} 0 0 0 ${xy(rightFirst)}` +
+    smooth(right) +
+    ` A${n(startRadius)} ${n(startRadius)} 0 0 0 ${xy(leftFirst)} Z`
+  );
+}
+
+/**
+ * Shapes of one colour merged into one outlined whole: first every shape's outline twice as
+ * wide as the line, then every fill over it, so that only the outer edge shows.
+ */
+export function merged(shapes: ReadonlyArray<readonly [string, string]>, width = line): string {
+  const under = shapes
+    .map(([d]) =>
+      path(
+        d,
+        `fill="${ink}" stroke="${ink}" stroke-width="${n(width * 2)}" stroke-linejoin="round"`,
+      ),
+    )
+    .join('');
+  const over = shapes.map(([d, fill]) => path(d, `fill="${fill}"`)).join('');
+  return under + over;
 }

@@ -16,27 +16,38 @@ export function figure(who: person, s: sheet): string {
     who.tilt
       ? `<g transform="rotate(${n(who.tilt)} ${n(f.head_x)} ${n(f.chin + 10)})">${body}</g>`
       : body;
+  // The upper body leans about the hips; the legs stay where they stand.
+  const lean = (body: string): string =>
+    who.lean
+      ? `<g transform="rotate(${n(who.lean)} ${n(f.pivot.x)} ${n(f.pivot.y)})">${body}</g>`
+      : body;
   const [left, right] = who.arms;
-  let out = floorShadow(who, f, s);
-  out += turn(hair.back);
-  if (left === 'behind') out += arm(who, f, s, -1, left);
-  if (right === 'behind') out += arm(who, f, s, 1, right);
+  let back = turn(hair.back);
+  if (left === 'behind') back += arm(who, f, s, -1, left);
+  if (right === 'behind') back += arm(who, f, s, 1, right);
   const bottom =
     who.bottom.kind === 'skirt'
       ? legs(who, f, s) + shoes(who, f, s) + skirt(who, f, s)
       : shoes(who, f, s) + trousers(who, f, s);
-  if (who.top.tucked) out += neck(who, f, s) + top(who, f, s) + bottom;
-  else out += bottom + neck(who, f, s) + top(who, f, s);
-  out += turn(hair.locks);
+  const torso = neck(who, f, s) + top(who, f, s);
+  let front = turn(hair.locks);
   if (left === 'cross' && right === 'cross') {
-    // The right forearm lies over the left; its hand tucks under the left upper arm.
-    out += handOnly(who, f, s, 1, 'cross');
-    out += arm(who, f, s, -1, 'cross');
-    out += arm(who, f, s, 1, 'cross', false);
+    // The left forearm lies under the right one; its hand tucks under the right upper arm,
+    // and the right hand rests on the left upper arm.
+    front += arm(who, f, s, -1, 'cross');
+    front += arm(who, f, s, 1, 'cross', false);
+    front += handOnly(who, f, s, 1, 'cross');
   } else {
-    if (left !== 'behind') out += arm(who, f, s, -1, left);
-    if (right !== 'behind') out += arm(who, f, s, 1, right);
+    // A fist under the chin is drawn over the head, the rest of its arm under it.
+    if (left !== 'behind') front += arm(who, f, s, -1, left, left !== 'chin');
+    if (right !== 'behind') front += arm(who, f, s, 1, right, right !== 'chin');
   }
-  out += turn(head(who, f, s) + hair.front);
+  front += turn(head(who, f, s) + hair.front);
+  if (left === 'chin') front += handOnly(who, f, s, -1, left);
+  if (right === 'chin') front += handOnly(who, f, s, 1, right);
+  let out = floorShadow(who, f, s) + lean(back);
+  // A tucked top goes under the trousers' waist, any other over it.
+  out += who.top.tucked ? lean(torso) + bottom : bottom + lean(torso);
+  out += lean(front);
   return out;
 }

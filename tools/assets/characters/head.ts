@@ -8,6 +8,7 @@ import {
   ellipse,
   ink,
   line,
+  mix,
   n,
   outlined,
   path,
@@ -65,74 +66,77 @@ function ears(who: person, h: head_space, s: sheet): string {
 }
 
 function eye(who: person, h: head_space, side: number, s: sheet): string {
-  const c = h.at(side * 0.37, 0.575);
-  const rx = h.wide(0.165);
-  const ry = h.tall(0.088);
+  const c = h.at(side * 0.36, 0.575);
+  const rx = h.wide(0.19);
+  const ry = h.tall(0.096);
   const kind =
     who.eyes === 'wink' && side > 0 ? 'closed' : who.eyes === 'happy' ? 'closed' : 'open';
   if (kind === 'closed') {
+    // A closed, smiling eye: a thick arch.
     return path(
-      `M${n(c.x - rx)} ${n(c.y + 2)} Q${n(c.x)} ${n(c.y - ry * 1.3)} ${n(c.x + rx)} ${n(c.y + 2)}`,
-      stroked(ink, 3.6),
+      `M${n(c.x - rx)} ${n(c.y + 3)} Q${n(c.x)} ${n(c.y - ry * 1.5)} ${n(c.x + rx)} ${n(c.y + 3)}`,
+      stroked(ink, 5.4),
     );
   }
   // Where the eyes look: shyly down and aside, sideways, or ahead, a touch cross-eyed for warmth.
   const look =
-    who.eyes === 'shy' ? pt(3.5, 3) : who.eyes === 'side' ? pt(-3.5, 0.5) : pt(-side * 0.6, 0.5);
+    who.eyes === 'shy' ? pt(3.5, 3) : who.eyes === 'side' ? pt(-4, 0.5) : pt(-side * 0.8, 0.8);
   const iris = pt(c.x + look.x, c.y + look.y);
+  // A large, dark iris so that the eye reads as one dark spot from afar.
   const r = Math.min(rx, ry) * 0.9;
-  const lid = who.eyes === 'shy' ? ry * 0.35 : 0;
+  const lid = who.eyes === 'shy' ? ry * 0.4 : 0;
   const clip = s.clip(ellipse(c, rx, ry, ''));
   let out = ellipse(c, rx, ry, `fill="#ffffff"`);
   out +=
     `<g clip-path="url(#${clip})">` +
-    `<circle cx="${n(iris.x)}" cy="${n(iris.y)}" r="${n(r)}" fill="${who.iris}"/>` +
-    `<circle cx="${n(iris.x)}" cy="${n(iris.y)}" r="${n(r * 0.52)}" fill="${ink}"/>` +
-    `<circle cx="${n(iris.x - r * 0.38)}" cy="${n(iris.y - r * 0.42)}" r="${n(r * 0.34)}" fill="#ffffff"/>` +
+    `<circle cx="${n(iris.x)}" cy="${n(iris.y)}" r="${n(r)}" fill="${mix(who.iris, ink, 0.3)}"/>` +
+    `<circle cx="${n(iris.x)}" cy="${n(iris.y)}" r="${n(r * 0.56)}" fill="${ink}"/>` +
+    `<circle cx="${n(iris.x - r * 0.36)}" cy="${n(iris.y - r * 0.4)}" r="${n(r * 0.36)}" fill="#ffffff"/>` +
+    `<circle cx="${n(iris.x + r * 0.42)}" cy="${n(iris.y + r * 0.38)}" r="${n(r * 0.14)}" fill="#ffffff" opacity="0.8"/>` +
     (lid > 0
       ? `<rect x="${n(c.x - rx)}" y="${n(c.y - ry)}" width="${n(rx * 2)}" height="${n(lid + 2)}" fill="${tone(who.skin, -0.12)}"/>`
       : '') +
     `</g>`;
-  out += ellipse(c, rx, ry, `fill="none" stroke="${ink}" stroke-width="1.6"`);
-  // The upper lid: a heavier line, with a little flick of lashes for the women.
+  out += ellipse(c, rx, ry, `fill="none" stroke="${ink}" stroke-width="2"`);
+  // The upper lid: a heavy line, with a flick of lashes for the women.
   const lidY = c.y - ry + lid;
+  const ends = c.y - ry * 0.15 + lid * 0.5;
   out += path(
-    `M${n(c.x - rx - 1)} ${n(c.y - ry * 0.2 + lid * 0.5)} Q${n(c.x)} ${n(lidY - ry * 0.5)} ${n(c.x + rx + 1)} ${n(c.y - ry * 0.2 + lid * 0.5)}`,
-    stroked(ink, who.sex === 'f' ? 3.6 : 3),
+    `M${n(c.x - rx - 1.5)} ${n(ends)} Q${n(c.x)} ${n(lidY - ry * 0.55)} ${n(c.x + rx + 1.5)} ${n(ends)}`,
+    stroked(ink, who.sex === 'f' ? 5 : 4.4),
   );
   if (who.sex === 'f') {
     const x = c.x + side * (rx + 1);
-    const y = c.y - ry * 0.2 + lid * 0.5;
-    out += path(`M${n(x)} ${n(y)} L${n(x + side * 5)} ${n(y - 4)}`, stroked(ink, 2.6));
+    out += path(`M${n(x)} ${n(ends)} L${n(x + side * 6)} ${n(ends - 5)}`, stroked(ink, 3.4));
   }
   return out;
 }
 
 function brows(who: person, h: head_space): string {
-  const colour = tone(who.hair.colour, -0.35);
-  const width = who.sex === 'm' ? 5 : 3.4;
+  const colour = tone(who.hair.colour, -0.4);
+  const width = who.sex === 'm' ? 6.6 : 4.8;
   let out = '';
   for (const k of [-1, 1]) {
-    let inner = 0.46;
-    let outer = 0.45;
+    let inner = 0.43;
+    let outer = 0.42;
     let arch = -0.035;
     if (who.brows === 'raised') {
-      inner = 0.42;
-      outer = 0.42;
+      inner = 0.4;
+      outer = 0.4;
       arch = -0.05;
     } else if (who.brows === 'shy') {
-      inner = 0.43;
-      outer = 0.47;
+      inner = 0.4;
+      outer = 0.44;
       arch = -0.02;
     } else if (who.brows === 'arched') {
       arch = -0.06;
     } else if (who.brows === 'one_up' && k > 0) {
-      inner = 0.41;
-      outer = 0.4;
+      inner = 0.38;
+      outer = 0.37;
       arch = -0.05;
     }
     out += path(
-      `M${h.p(k * 0.18, inner)} Q${h.p(k * 0.38, (inner + outer) / 2 + arch)} ${h.p(k * 0.6, outer)}`,
+      `M${h.p(k * 0.17, inner)} Q${h.p(k * 0.38, (inner + outer) / 2 + arch)} ${h.p(k * 0.6, outer)}`,
       stroked(colour, width),
     );
   }
@@ -167,60 +171,55 @@ function mouth(who: person, h: head_space): string {
   // Under a moustache the mouth sits a little lower so that the smile still shows.
   const low = who.facial === 'moustache' || who.facial === 'goatee' ? 0.03 : 0;
   const p = (u: number, v: number): string => h.p(u, v + low);
-  const lips = who.sex === 'f' ? '#d4566f' : tone(who.skin, -0.3);
   const inside = '#7a1836';
+  const lips = '#e0607a';
+  const edge = `stroke="${ink}" stroke-width="3.4" stroke-linejoin="round"`;
+  // Every mouth is an open shape with a dark inside, so that it reads as a spot from afar.
+  const open = (d: string): string => path(d, `fill="${inside}"`) + path(d, `fill="none" ${edge}`);
   switch (who.mouth) {
     case 'smile':
-      return (
-        path(`M${p(-0.3, 0.83)} Q${p(0, 0.93)} ${p(0.3, 0.83)}`, stroked(ink, 3.4)) +
-        path(`M${p(-0.35, 0.815)} Q${p(-0.32, 0.835)} ${p(-0.29, 0.845)}`, stroked(ink, 2.4)) +
-        path(`M${p(0.35, 0.815)} Q${p(0.32, 0.835)} ${p(0.29, 0.845)}`, stroked(ink, 2.4)) +
-        (who.sex === 'f'
-          ? path(
-              `M${p(-0.18, 0.875)} Q${p(0, 0.92)} ${p(0.18, 0.875)}`,
-              stroked(lips, 2.4, 'opacity="0.8"'),
-            )
-          : '')
+      return open(
+        `M${p(-0.32, 0.8)} Q${p(0, 0.845)} ${p(0.32, 0.8)} Q${p(0.2, 0.91)} ${p(0, 0.91)} Q${p(-0.2, 0.91)} ${p(-0.32, 0.8)} Z`,
       );
     case 'soft':
-      return (
-        path(`M${p(-0.2, 0.84)} Q${p(0, 0.9)} ${p(0.2, 0.84)}`, stroked(ink, 3.2)) +
-        (who.sex === 'f'
-          ? path(`M${p(-0.12, 0.875)} Q${p(0, 0.9)} ${p(0.12, 0.875)}`, stroked(lips, 2.6))
-          : '')
+      return open(
+        `M${p(-0.22, 0.82)} Q${p(0, 0.85)} ${p(0.22, 0.82)} Q${p(0.12, 0.895)} ${p(0, 0.895)} Q${p(-0.12, 0.895)} ${p(-0.22, 0.82)} Z`,
       );
     case 'small':
-      return path(`M${p(-0.13, 0.85)} Q${p(0, 0.885)} ${p(0.13, 0.85)}`, stroked(ink, 3));
+      return open(
+        `M${p(-0.14, 0.835)} Q${p(0, 0.85)} ${p(0.14, 0.835)} Q${p(0.1, 0.895)} ${p(0, 0.895)} Q${p(-0.1, 0.895)} ${p(-0.14, 0.835)} Z`,
+      );
     case 'smirk':
       return (
-        path(`M${p(-0.25, 0.855)} Q${p(0.05, 0.9)} ${p(0.3, 0.8)}`, stroked(ink, 3.4)) +
-        path(`M${p(0.27, 0.79)} L${p(0.33, 0.815)}`, stroked(ink, 2.4))
+        open(
+          `M${p(-0.22, 0.85)} Q${p(0.05, 0.85)} ${p(0.32, 0.79)} Q${p(0.22, 0.9)} ${p(0.02, 0.905)} Q${p(-0.16, 0.9)} ${p(-0.22, 0.85)} Z`,
+        ) + path(`M${p(0.3, 0.77)} L${p(0.37, 0.8)}`, stroked(ink, 3))
       );
     case 'grin':
     case 'laugh': {
-      const wide = who.mouth === 'laugh' ? 0.34 : 0.3;
-      const deep = who.mouth === 'laugh' ? 0.97 : 0.94;
-      const d = `M${p(-wide, 0.81)} Q${p(0, 0.84)} ${p(wide, 0.81)} Q${p(wide * 0.8, deep)} ${p(0, deep)} Q${p(-wide * 0.8, deep)} ${p(-wide, 0.81)} Z`;
-      const teeth = `M${p(-wide + 0.04, 0.82)} Q${p(0, 0.85)} ${p(wide - 0.04, 0.82)} L${p(wide - 0.08, 0.865)} Q${p(0, 0.88)} ${p(-wide + 0.08, 0.865)} Z`;
+      const wide = who.mouth === 'laugh' ? 0.36 : 0.32;
+      const deep = who.mouth === 'laugh' ? 0.985 : 0.95;
+      const d = `M${p(-wide, 0.79)} Q${p(0, 0.825)} ${p(wide, 0.79)} Q${p(wide * 0.82, deep)} ${p(0, deep)} Q${p(-wide * 0.82, deep)} ${p(-wide, 0.79)} Z`;
+      const teeth = `M${p(-wide + 0.04, 0.8)} Q${p(0, 0.835)} ${p(wide - 0.04, 0.8)} L${p(wide - 0.08, 0.85)} Q${p(0, 0.87)} ${p(-wide + 0.08, 0.85)} Z`;
       const tongue = ellipse(
-        h.at(0, deep - 0.025 + low),
+        h.at(0, deep - 0.03 + low),
         h.wide(wide * 0.5),
-        h.tall(0.03),
-        `fill="#e0607a"`,
+        h.tall(0.035),
+        `fill="${lips}"`,
       );
       return (
         path(d, `fill="${inside}"`) +
         path(teeth, `fill="#ffffff"`) +
         tongue +
-        path(d, `fill="none" stroke="${ink}" stroke-width="3" stroke-linejoin="round"`)
+        path(d, `fill="none" ${edge}`)
       );
     }
   }
 }
 
 function ageLines(who: person, h: head_space): string {
-  const dark = tone(who.skin, -0.3);
-  const width = 2;
+  const dark = tone(who.skin, -0.34);
+  const width = 2.8;
   let out = '';
   out += path(`M${h.p(-0.35, 0.3)} Q${h.p(0, 0.27)} ${h.p(0.35, 0.3)}`, stroked(dark, width));
   out += path(`M${h.p(-0.25, 0.355)} Q${h.p(0, 0.33)} ${h.p(0.25, 0.355)}`, stroked(dark, width));
@@ -246,14 +245,17 @@ function glasses(h: head_space): string {
     const t = h.tall(0.2);
     out +=
       `<rect x="${n(c.x - w / 2)}" y="${n(c.y - t / 2)}" width="${n(w)}" height="${n(t)}" rx="${n(t * 0.45)}" ` +
-      `fill="#e8f6ff" fill-opacity="0.22" stroke="${frame_colour}" stroke-width="3.2"/>`;
-    out += path(`M${h.p(k * 0.64, 0.56)} L${h.p(k * 0.97, 0.55)}`, stroked(frame_colour, 3));
+      `fill="#e8f6ff" fill-opacity="0.22" stroke="${frame_colour}" stroke-width="4.2"/>`;
+    out += path(`M${h.p(k * 0.64, 0.56)} L${h.p(k * 0.97, 0.55)}`, stroked(frame_colour, 3.6));
     out += path(
       `M${n(c.x - w * 0.3)} ${n(c.y - t * 0.22)} L${n(c.x - w * 0.12)} ${n(c.y - t * 0.36)}`,
       stroked('#ffffff', 2.2, 'opacity="0.7"'),
     );
   }
-  out += path(`M${h.p(-0.12, 0.56)} Q${h.p(0, 0.52)} ${h.p(0.12, 0.56)}`, stroked(frame_colour, 3));
+  out += path(
+    `M${h.p(-0.12, 0.56)} Q${h.p(0, 0.52)} ${h.p(0.12, 0.56)}`,
+    stroked(frame_colour, 3.6),
+  );
   return out;
 }
 

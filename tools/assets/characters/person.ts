@@ -1,15 +1,22 @@
-// What describes one of the twenty people: body, face, hair, clothes and pose.
+// What describes one of the twenty people: body, posture, face, hair, clothes and pose.
 
 /** One arm's pose; both arms together make the figure's stance. */
 export type arm_pose =
   | 'down' // hanging loosely at the side
   | 'hip' // hand on the hip, elbow out
   | 'wave' // raised beside the head, palm open
-  | 'pocket' // hand in the trouser pocket
+  | 'pocket' // hand in the trouser pocket, thumb outside
   | 'behind' // hand behind the back
   | 'thumb' // fist in front of the chest, thumb up
   | 'cross' // arms folded over the chest (both arms)
-  | 'clasp'; // hands clasped in front
+  | 'clasp' // hands clasped in front (both arms)
+  | 'fist' // fist raised high, elbow bent: a cheer
+  | 'scratch' // hand behind the head, elbow up
+  | 'chin' // fist under the chin, elbow on the other arm's level
+  | 'belly'; // hand laid on the tummy
+
+/** How the legs stand: side by side, wide apart, at ease on one leg, or ankles crossed. */
+export type leg_pose = 'straight' | 'wide' | 'rest_left' | 'rest_right' | 'crossed';
 
 export type hair_style =
   | 'crop'
@@ -39,7 +46,10 @@ export type mouth = 'smile' | 'grin' | 'smirk' | 'small' | 'laugh' | 'soft';
 export type nose = 'button' | 'round' | 'long' | 'wide';
 export type facial_hair = 'none' | 'beard' | 'moustache' | 'stubble' | 'goatee' | 'chin_strap';
 
-export type top_kind = 'tshirt' | 'vneck' | 'longsleeve' | 'jumper' | 'shirt' | 'turtleneck';
+export type top_kind =
+  'tshirt' | 'vneck' | 'longsleeve' | 'jumper' | 'shirt' | 'turtleneck' | 'hoodie' | 'cardigan';
+/** Sleeves to the upper arm, to the wrist, or pushed up to below the elbow. */
+export type sleeve = 'short' | 'long' | 'rolled';
 export type bottom_kind = 'trousers' | 'jeans' | 'skirt';
 export type shoe_kind = 'sneakers' | 'shoes' | 'flats' | 'boots';
 
@@ -49,13 +59,20 @@ export type person = {
   readonly sex: 'm' | 'f';
   /** From the ground to the top of the skull, in pixels of the 574 px high picture. */
   readonly height: number;
-  /** Half widths of the shoulders, the waist and the hips; the arm's thickness. */
+  /** Half widths of the shoulders, the waist and the hips; the upper arm's thickness. */
   readonly shoulders: number;
   readonly waist: number;
   readonly hips: number;
   readonly arm: number;
+  /** How far the tummy rounds out beyond the waist, in pixels (0 for a flat one). */
+  readonly belly?: number;
+  /** The legs' share of the body below the shoulders (about 0.5 to 0.6). */
+  readonly legs?: number;
   /** Half the distance between the ankles. */
   readonly stance: number;
+  readonly leg_pose: leg_pose;
+  /** The upper body's lean in degrees, positive to the viewer's right. */
+  readonly lean?: number;
   readonly skin: string;
   /** The head's half width, its height, and the jaw's width as a share of the half width. */
   readonly head: { readonly half: number; readonly tall: number; readonly jaw: number };
@@ -68,12 +85,24 @@ export type person = {
   readonly facial: facial_hair;
   /** The head's tilt in degrees, positive to the viewer's right. */
   readonly tilt: number;
-  readonly top: { readonly kind: top_kind; readonly colour: string; readonly tucked?: boolean };
-  readonly bottom: { readonly kind: bottom_kind; readonly colour: string };
+  readonly top: {
+    readonly kind: top_kind;
+    readonly colour: string;
+    readonly sleeves: sleeve;
+    /** A second colour: the shirt under a cardigan, or a hoodie's strings. */
+    readonly second?: string;
+    readonly tucked?: boolean;
+  };
+  /** A skirt's length reaches the knee at 1; longer below it. */
+  readonly bottom: {
+    readonly kind: bottom_kind;
+    readonly colour: string;
+    readonly length?: number;
+  };
   readonly shoes: { readonly kind: shoe_kind; readonly colour: string };
   /** The arm on the viewer's left, then the one on the right. */
   readonly arms: readonly [arm_pose, arm_pose];
-  /** Old age: lines, a shorter neck and rounded shoulders. */
+  /** Old age: lines, a lowered head, rounded shoulders and softly bent knees. */
   readonly old?: boolean;
   readonly glasses?: boolean;
   readonly freckles?: boolean;
