@@ -78,7 +78,34 @@ function overEndDialog(): boolean {
   return isShown(byId('game_completed')) || isShown(byId('lvl_lose'));
 }
 
+/**
+ * A question opened while another still stands (a question that takes no input lock, with the
+ * screen behind it in reach) replaces it: the layers of the one standing go at once, so that
+ * none is left over the screen once the new one is answered.
+ */
+function dropStandingQuestion(): void {
+  const action = confirmAction();
+  if (action === undefined) return;
+  if (action === 'hint' || action === 'profession') {
+    hideSliceAtOnce();
+    hide(byId('video_box'));
+    for (const slot of document.querySelectorAll('.profession')) slot.classList.remove('selected');
+  } else if (action === 'refresh') {
+    lowerRefreshLayers();
+  } else if (action === 'play_after_lose') {
+    removeState(byId('overlay'), 'z-index12');
+    removeState(dialog(), 'z-index12');
+  } else {
+    hideQuickOverlay();
+    removeState(byId('button_yes'), 'disabled');
+    // An end dialog keeps its own dimming.
+    if (overEndDialog()) showDimmer(byId('overlay'));
+  }
+  clearAction();
+}
+
 export function openRefreshQuestion(parts: readonly question_part[]): void {
+  dropStandingQuestion();
   if (overEndDialog()) {
     addState(byId('overlay'), 'z-index12');
     addState(dialog(), 'z-index12');
@@ -90,6 +117,7 @@ export function openRefreshQuestion(parts: readonly question_part[]): void {
 }
 
 export function openHintQuestion(kind: hint_kind, parts: readonly question_part[]): void {
+  dropStandingQuestion();
   const slice = byId('overlay_slice');
   showDimmer(slice);
   addState(slice, 'z-index6');
@@ -100,6 +128,7 @@ export function openHintQuestion(kind: hint_kind, parts: readonly question_part[
 
 /** Over the loss dialog; the play tap holds the lock until 300 ms after the opening. */
 export function openPlayAfterLoseQuestion(parts: readonly question_part[]): void {
+  dropStandingQuestion();
   addState(byId('overlay'), 'z-index12');
   addState(dialog(), 'z-index12');
   openQuestion('play_after_lose', parts);
@@ -108,6 +137,7 @@ export function openPlayAfterLoseQuestion(parts: readonly question_part[]): void
 
 /** Over the dimmed panel; the lock holds until 350 ms after the opening. */
 export function openProfessionQuestion(question: string, lock_ms: number): void {
+  dropStandingQuestion();
   disableButtons();
   const slice = byId('overlay_slice');
   showDimmer(slice);
@@ -121,6 +151,7 @@ export function openOverlayQuestion(
   action: 'buy_hint_one_of_three' | 'hint_one_of_three' | 'reward_video',
   parts: readonly question_part[],
 ): void {
+  dropStandingQuestion();
   showQuickOverlay();
   if (action === 'reward_video' && !hasState(document.body, 'reward_video_ready')) {
     addState(byId('button_yes'), 'disabled');
