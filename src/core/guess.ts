@@ -62,6 +62,9 @@ export function checkSelected(): void {
     hide(slot);
     character.solved = true;
     setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
+    // The points are earned with the guess: stored now, counted on screen when the reveal ends,
+    // so that an app closed during the reveal keeps them as it keeps the guess.
+    setVal('score', game_state.score + reward_per_person);
     blinkCharacter(p, result, blink_steps);
     setTimeout(() => setPlacePicture(p, 'place_green.png'), place_colour_ms);
     setTimeout(() => rightOutcome(p), outcome_ms);

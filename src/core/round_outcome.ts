@@ -80,6 +80,8 @@ export function checkLvlWinORLose(): void {
     }
     setVal('solved_characters', JSON.stringify(game_state.solved_characters));
     setVal('lvl', game_state.lvl);
+    // The bonus is earned with the round: stored with it, counted in the dialog a second later.
+    setVal('score', game_state.score + reward_per_character * solved);
     removeVal('lvl_data');
     showLvlEndSuccessful(reward_per_character * solved);
     showRateUs();
