@@ -17,7 +17,13 @@ import {
   unity_rewardedVideoAdPlacementId,
   unity_videoAdPlacementId,
 } from '../config/settings';
-import { hint_reward_ms, permit_tick_ms, unity_poll_ms, unity_switch_ms } from '../config/timing';
+import {
+  hint_reward_ms,
+  interstitial_retry_ms,
+  permit_tick_ms,
+  unity_poll_ms,
+  unity_switch_ms,
+} from '../config/timing';
 import { game_state } from '../core/game_state';
 import { displayHint } from '../core/hints';
 import { changeScore } from '../core/score';
@@ -117,7 +123,9 @@ export function initAdmobAd(): void {
   admob.on('interstitial_loaded', () => (game_state.is_admob_interstitial = true));
   admob.on('interstitial_load_failed', () => {
     game_state.is_admob_interstitial = false;
-    attempt(() => admob.loadInterstitial());
+    // After a pause: a network that fails at once (no connection, no fill) would otherwise be
+    // asked again and again without end.
+    setTimeout(() => attempt(() => admob.loadInterstitial()), interstitial_retry_ms);
   });
   admob.on('interstitial_show_failed', () => attempt(() => admob.loadInterstitial()));
   admob.on('rewarded_loaded', () => {

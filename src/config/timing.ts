@@ -85,6 +85,8 @@ export const permit_tick_ms = 1000;
 export const unity_switch_ms = 1000;
 /** The second ad network is asked again this often until it is ready. */
 export const unity_poll_ms = 1000;
+/** A failed interstitial load is asked again this long after the failure. */
+export const interstitial_retry_ms = 1000;
 /** A video's reward opens its fact this long after the reward arrives. */
 export const hint_reward_ms = 50;
 

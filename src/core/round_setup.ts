@@ -80,8 +80,10 @@ export function initLvl(): void {
     }
   }
 
-  const mistakes = readWholeNumber('mistake', 0);
-  if (mistakes !== undefined && mistakes !== 0) game_state.was_mistakes = mistakes;
+  // A count outside 1 to 3 is of another form, and reads as no wrong guess at all (a count of
+  // 3 is the round's last guess stored before its check).
+  const mistakes = readWholeNumber('mistake', 1);
+  if (mistakes !== undefined && mistakes <= max_mistakes) game_state.was_mistakes = mistakes;
   updateMistakes();
   if (game_state.hint_one_of_three.length === 3) viewHints();
   checkHelpOneOfTree();

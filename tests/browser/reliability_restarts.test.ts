@@ -1,0 +1,44 @@
+// Restarts at any moment: a scripted player plays rounds while the page is reloaded at random
+// moments of its timelines, and while the browser is killed and launched again on its profile.
+// Nothing stored is lost, the invariants hold, and play resumes where the store says.
+import { expect, test } from '@playwright/test';
+import { full, recordFigures, seedsOr, size } from '../harness/figures';
+import { killSession, reloadSession } from '../harness/restarts';
+import { start_names } from '../harness/states';
+
+const reload_sessions = size(2, 42);
+const reloads = size(15, 25);
+
+test.describe('reloads', () => {
+  for (const seed of seedsOr(Array.from({ length: reload_sessions }, (_, i) => 101 + i))) {
+    const start = start_names[seed % start_names.length] ?? 'fresh';
+    test(`seed ${seed}, from a ${start} game`, async ({ page }) => {
+      test.setTimeout(full ? 600_000 : 180_000);
+      const result = await reloadSession(page, { seed, restarts: reloads, start });
+      recordFigures('reloads', { ...result });
+      expect(result.errors).toEqual([]);
+      expect(result.violations).toEqual([]);
+    });
+  }
+});
+
+const kill_sessions = size(1, 25);
+const kills = size(3, 8);
+
+test.describe('kills', () => {
+  for (const seed of seedsOr(Array.from({ length: kill_sessions }, (_, i) => 201 + i))) {
+    const start = start_names[seed % start_names.length] ?? 'fresh';
+    test(`seed ${seed}, from a ${start} game`, async ({ baseURL }) => {
+      test.setTimeout(full ? 900_000 : 180_000);
+      const result = await killSession({
+        seed,
+        restarts: kills,
+        start,
+        base_url: baseURL ?? '',
+      });
+      recordFigures('kills', { ...result });
+      expect(result.errors).toEqual([]);
+      expect(result.violations).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,85 @@
+// Bad stored data in the browser, in either copy of the store: in localStorage as a tester's
+// edit leaves it, or in the durable copy, which wins after a killed run. Start-up and the first
+// taps never throw, no stored markup runs, and the game becomes playable.
+import type { BrowserContext, Page } from '@playwright/test';
+import type { store_key } from '../../src/core/store';
+import type { bad_value } from './bad_values';
+import { ErrorWatch, readScreen, readStore, stuckFault } from './invariants';
+import { putStoredGame, storedGame } from './states';
+
+export type copy = 'localStorage' | 'durable copy';
+
+const at_start = new Date('2030-01-01T10:00:00Z');
+
+/** Round 4 in play: three rounds won, four places solved, one wrong guess. */
+const middle = () => storedGame(5, 3, 4, 1, 700);
+
+async function startedUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('splash')?.style.opacity === '1', null, {
+    timeout: 15_000,
+  });
+}
+
+/**
+ * Leaves the bad value in the durable copy only: a first tab runs the game on it (the durable
+ * copy follows what localStorage holds) and is never unloaded, as with a killed app; the next
+ * tab finds localStorage put right again, and the durable copy, whose last run never ended,
+ * wins over it.
+ */
+async function intoDurableCopy(
+  context: BrowserContext,
+  key: store_key,
+  bad: bad_value,
+): Promise<Page> {
+  const first = await context.newPage();
+  await putStoredGame(first, { ...middle(), [key]: bad.text });
+  await first.goto('/?seed=5');
+  await startedUp(first);
+  await first.waitForTimeout(300);
+  const next = await context.newPage();
+  await putStoredGame(next, middle());
+  return next;
+}
+
+/** One bad value of one key in one copy; returns what went wrong, or nothing. */
+export async function badDataCase(
+  context: BrowserContext,
+  key: store_key,
+  bad: bad_value,
+  copy: copy,
+): Promise<string[]> {
+  const found: string[] = [];
+  await context.clock.install({ time: at_start });
+  await context.clock.pauseAt(at_start);
+  let page: Page;
+  if (copy === 'durable copy') {
+    page = await intoDurableCopy(context, key, bad);
+  } else {
+    page = await context.newPage();
+    await putStoredGame(page, { ...middle(), [key]: bad.text });
+  }
+  const watch = new ErrorWatch(page);
+  await page.goto('/?seed=5');
+  await startedUp(page);
+  // The first launch's defaults write a mark of another form over; every other value stands.
+  const restored = (await readStore(page))[key];
+  if (copy === 'durable copy' && key !== 'is_opened' && restored !== bad.text)
+    found.push(`the durable copy's value was not restored after a killed run`);
+
+  await page.locator('#splash').click();
+  await watch.run(page, 1300 + 10_000);
+  const fault = stuckFault(await readScreen(page));
+  if (fault !== undefined) found.push(`not playable: ${fault}`);
+  // The first taps, wherever they land.
+  for (const target of ['#character1', '#profession1', '#hint_one_of_three', '#character5']) {
+    const box = await page.locator(target).boundingBox();
+    if (box !== null) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await watch.run(page, 1000);
+  }
+  const injected = await page.evaluate(
+    () => (window as Window & { injected?: unknown }).injected !== undefined,
+  );
+  if (injected) found.push('stored markup ran');
+  found.push(...watch.errors);
+  return found;
+}

@@ -1,0 +1,361 @@
+// What must hold of the game at every moment, whatever a player or a phone did to it: the
+// stored progress in its forms and consistent with itself, no error on the page, and never a
+// screen that stays locked. One checker for every reliability test: the store's part is a
+// plain function of a snapshot (Vitest calls it directly), and the browser runs the same
+// function in the game's page or frame.
+import type { ConsoleMessage, Frame, Page } from '@playwright/test';
+import { characters } from '../../src/database/catalogue';
+import { store_keys } from '../../src/core/store';
+import { characters_amount, max_mistakes, professions_amount } from '../../src/config/rules';
+
+/** What the checker knows of the game: its key table and its catalogue. */
+export type store_rules = {
+  readonly keys: readonly string[];
+  /** Catalogue key (decimal text) to its profession. */
+  readonly catalogue: Readonly<Record<string, string>>;
+  readonly places: number;
+  readonly slots: number;
+  readonly max_mistakes: number;
+};
+
+export const rules: store_rules = {
+  keys: store_keys,
+  catalogue: Object.fromEntries(
+    Object.entries(characters).map(([key, record]) => [key, record.profession]),
+  ),
+  places: characters_amount,
+  slots: professions_amount,
+  max_mistakes,
+};
+
+/**
+ * Every way a snapshot of the store (key to stored text) breaks the game's forms. Runs in the
+ * page as well: it reaches nothing outside itself.
+ */
+export function storeViolations(
+  snapshot: Readonly<Record<string, string>>,
+  rules: store_rules,
+): string[] {
+  const found: string[] = [];
+  const shown = (text: string) => JSON.stringify(text.length > 80 ? `${text.slice(0, 80)}…` : text);
+  const bad = (key: string, why: string) =>
+    found.push(`${key} ${why}: ${shown(snapshot[key] ?? '')}`);
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(snapshot, key);
+  const whole = (text: string) =>
+    /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
+  const json = (key: string): { ok: boolean; value?: unknown } => {
+    try {
+      return { ok: true, value: JSON.parse(snapshot[key] ?? '') };
+    } catch {
+      return { ok: false };
+    }
+  };
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  const isId = (value: unknown): value is string =>
+    typeof value === 'string' && /^[1-9]\d*$/.test(value) && value in rules.catalogue;
+  const isWholeIn = (value: unknown, min: number, max: number) =>
+    Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+  /** Why a parsed value is not a character on the podium, or undefined when it is one. */
+  const characterFault = (entry: Record<string, unknown>): string | undefined => {
+    if (!isId(entry.id)) return 'an id outside the catalogue';
+    if (entry.profession !== rules.catalogue[entry.id]) return 'another profession than its id';
+    if (!isWholeIn(entry.profession_id, 1, rules.slots)) return 'a slot outside 1 to 10';
+    if (typeof entry.solved !== 'boolean') return 'a solved mark that is no flag';
+    if (!isWholeIn(entry.character_id, 1, rules.places)) return 'a place outside 1 to 9';
+    for (const text of ['age', 'name', 'city', 'outfit', 'look', 'hobbies'])
+      if (typeof entry[text] !== 'string') return `a ${text} that is no text`;
+    for (const fact of ['city', 'outfit', 'look', 'hobbies'])
+      if (typeof entry[`${fact}_opened`] !== 'boolean') return `a ${fact}_opened that is no flag`;
+    if (typeof entry.img !== 'string' || !/^(men|girl)([1-9]|10)\.png$/.test(entry.img))
+      return 'a picture of another name';
+    return undefined;
+  };
+
+  for (const key of Object.keys(snapshot))
+    if (!rules.keys.includes(key)) found.push(`a key outside the key table: ${key}`);
+
+  const flags: Record<string, readonly string[]> = {
+    is_opened: ['opened'],
+    is_melody: ['0', '1'],
+    is_vol: ['0', '1'],
+    is_open_hint_one_of_three: ['0', '1'],
+    is_lost: ['1'],
+    is_rated: ['1'],
+  };
+  for (const [key, forms] of Object.entries(flags))
+    if (has(key) && !forms.includes(snapshot[key] ?? '')) bad(key, 'is not one of its values');
+
+  const lvl = has('lvl') ? whole(snapshot.lvl ?? '') : 1;
+  if (lvl === undefined || lvl < 1) bad('lvl', 'is no whole number of at least 1');
+  if (has('score') && whole(snapshot.score ?? '') === undefined)
+    bad('score', 'is no whole number of at least 0');
+  if (has('last_rate_offer') && whole(snapshot.last_rate_offer ?? '') === undefined)
+    bad('last_rate_offer', 'is no time');
+  if (has('mistake')) {
+    const mistake = whole(snapshot.mistake ?? '');
+    if (mistake === undefined || mistake < 1 || mistake > rules.max_mistakes)
+      bad('mistake', `is outside 1 to ${rules.max_mistakes}`);
+  }
+
+  let solved: string[] = [];
+  if (has('solved_characters')) {
+    const read = json('solved_characters');
+    if (!read.ok || !Array.isArray(read.value)) bad('solved_characters', 'is no list');
+    else if (!read.value.every(isId)) bad('solved_characters', 'holds ids outside the catalogue');
+    else if (new Set(read.value).size !== read.value.length)
+      bad('solved_characters', 'holds an id twice');
+    else if (read.value.length % rules.places !== 0)
+      bad('solved_characters', 'is no whole number of rounds');
+    else solved = read.value;
+  }
+  if (lvl !== undefined && solved.length / rules.places + 1 !== lvl)
+    found.push(`lvl ${lvl} after ${solved.length / rules.places} won rounds`);
+
+  /** The stored deal's characters by place, when a deal is stored and is whole. */
+  let on_places: Map<number, Record<string, unknown>> | undefined;
+  if (has('lvl_data')) {
+    const read = json('lvl_data');
+    const keys = Array.from({ length: rules.slots }, (_, i) => String(i + 1));
+    const deal = read.value;
+    if (!read.ok || !isObject(deal)) bad('lvl_data', 'is no deal');
+    else if (Object.keys(deal).join() !== keys.join()) bad('lvl_data', 'is not keyed 1 to 10');
+    else {
+      const entries = keys.map((key) => deal[key]);
+      const places = new Map<number, Record<string, unknown>>();
+      let decoys = 0;
+      let fault: string | undefined;
+      for (const entry of entries) {
+        if (!isObject(entry)) fault = 'has an entry that is no object';
+        else if (entry.solved === 'excess') {
+          decoys += 1;
+          if (!isId(entry.id) || entry.profession !== rules.catalogue[entry.id])
+            fault = 'has a decoy outside the catalogue';
+          else if (!isWholeIn(entry.profession_id, 1, rules.slots))
+            fault = 'has a decoy outside the slots';
+        } else {
+          fault = characterFault(entry) ?? fault;
+          if (places.has(entry.character_id as number)) fault = 'has a place twice';
+          places.set(entry.character_id as number, entry);
+        }
+        if (fault !== undefined) break;
+      }
+      const objects = entries.filter(isObject);
+      if (fault === undefined && decoys !== 1) fault = `has ${decoys} decoys`;
+      if (fault === undefined && places.size !== rules.places) fault = 'has places missing';
+      if (fault === undefined && new Set(objects.map((e) => e.profession_id)).size !== rules.slots)
+        fault = 'has a slot twice';
+      if (fault === undefined && new Set(objects.map((e) => e.profession)).size !== rules.slots)
+        fault = 'has a profession twice';
+      if (fault === undefined && new Set(objects.map((e) => e.id)).size !== rules.slots)
+        fault = 'has a character twice';
+      if (fault === undefined && objects.some((e) => solved.includes(e.id as string)))
+        fault = 'deals a character of a won round';
+      if (fault !== undefined) bad('lvl_data', fault);
+      else on_places = places;
+    }
+  }
+  if (has('is_lost') && !has('lvl_data')) found.push('is_lost without a stored deal');
+
+  if (has('hint_one_of_three')) {
+    const read = json('hint_one_of_three');
+    const hint = read.value;
+    if (!read.ok || !Array.isArray(hint) || (hint.length !== 0 && hint.length !== 3))
+      bad('hint_one_of_three', 'is neither empty nor three entries');
+    else if (hint.length === 3) {
+      const fault = hint
+        .map((entry: unknown) =>
+          isObject(entry) ? characterFaultOfCopy(entry) : 'an entry that is no object',
+        )
+        .find((why) => why !== undefined);
+      const places = new Set(hint.map((entry: Record<string, unknown>) => entry.character_id));
+      if (fault !== undefined) bad('hint_one_of_three', `has ${fault}`);
+      else if (places.size !== 3) bad('hint_one_of_three', 'has a place twice');
+      else if (on_places !== undefined) {
+        // The hint stands on three open places of the deal on the podium, the true one first.
+        const [truth] = hint as Array<Record<string, unknown>>;
+        const stale = (hint as Array<Record<string, unknown>>).some((entry) => {
+          const dealt = on_places?.get(entry.character_id as number);
+          return dealt === undefined || dealt.id !== entry.id || dealt.solved !== false;
+        });
+        if (stale) bad('hint_one_of_three', 'names places that are not open in the deal');
+        else if (truth?.profession !== on_places.get(truth?.character_id as number)?.profession)
+          bad('hint_one_of_three', 'does not tell the truth first');
+      }
+    }
+  }
+  return found;
+
+  /** A hint's copies carry another profession than their id's, on purpose. */
+  function characterFaultOfCopy(entry: Record<string, unknown>): string | undefined {
+    const why = characterFault({ ...entry, profession: rules.catalogue[entry.id as string] });
+    return typeof entry.profession === 'string' ? why : 'a profession that is no text';
+  }
+}
+
+/**
+ * Switches the page's transitions and animations off, in every frame, from the next load: what
+ * a tap lands on then depends on the page clock alone, and a seed plays the same session again
+ * however busy the machine is. The game's timelines run on its timers, never on the fades.
+ */
+export async function steadyScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const steady = () => {
+      const style = document.createElement('style');
+      style.textContent =
+        '*, *::before, *::after { transition: none !important; animation: none !important; }';
+      document.head.append(style);
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', steady);
+    else steady();
+  });
+}
+
+/** The store of the page or frame, as key to text. */
+export function readStore(target: Page | Frame): Promise<Record<string, string>> {
+  return target.evaluate(() => {
+    const snapshot: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) snapshot[key] = localStorage.getItem(key) ?? '';
+    }
+    return snapshot;
+  });
+}
+
+/** The store's violations, checked in the page or frame. */
+export async function checkStore(target: Page | Frame): Promise<string[]> {
+  return storeViolations(await readStore(target), rules);
+}
+
+/** What the screen offers a player right now. */
+export type screen_state = {
+  locked: boolean;
+  /** Visible controls whose centre takes a tap (nothing covers it, nothing stops it). */
+  tappable: string[];
+  /** The dialog in front, if any. */
+  dialog: 'lvl_lose' | 'lvl_completed' | 'game_completed' | 'confirm_box' | 'splash' | undefined;
+};
+
+/** Reads the screen in the page or frame of the game. */
+export function readScreen(target: Page | Frame): Promise<screen_state> {
+  return target.evaluate(() => {
+    const controls = [
+      '#splash',
+      '.character',
+      '.profession',
+      '.play',
+      '.refresh',
+      '#button_yes',
+      '#button_no',
+      '.button_open',
+      '.button_close',
+      '.rules',
+      '#help_box',
+      '.rate_us_close',
+      '.border_arrow',
+      '.hint_tile .hint',
+      '#character_box_left',
+      '#character_box_right',
+      '#hint_one_of_three',
+      '.reward_video',
+    ];
+    const shown = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.visibility !== 'hidden' && style.display !== 'none';
+    };
+    const takesTap = (element: Element) => {
+      if (!shown(element)) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    };
+    const tappable: string[] = [];
+    for (const selector of controls) {
+      document.querySelectorAll(selector).forEach((element, index) => {
+        if (takesTap(element))
+          tappable.push(element.id ? `#${element.id}` : `${selector}[${index}]`);
+      });
+    }
+    const dialogs = [
+      'confirm_box',
+      'lvl_lose',
+      'lvl_completed',
+      'game_completed',
+      'splash',
+    ] as const;
+    // The opacity a fade is going to: the one the game set, not where the fade stands now.
+    const front = dialogs.find((id) => {
+      const element = document.getElementById(id);
+      if (element === null || !shown(element)) return false;
+      return (element.style.opacity || getComputedStyle(element).opacity) !== '0';
+    });
+    return { locked: document.body.classList.contains('disable'), tappable, dialog: front };
+  });
+}
+
+/** Why the screen is stuck, or undefined when it takes taps. */
+export function stuckFault(screen: screen_state): string | undefined {
+  if (screen.locked) return 'the input lock is still on';
+  if (screen.tappable.length === 0) return 'no control takes a tap';
+  return undefined;
+}
+
+/**
+ * Every uncaught exception and console error of a page and its frames, from now on. The page
+ * clock runs timers itself and hands their exceptions to runFor instead of the page, so a test
+ * passes what runFor threw to `caught`.
+ */
+export class ErrorWatch {
+  readonly errors: string[] = [];
+
+  constructor(page: Page) {
+    page.on('pageerror', (error) => this.errors.push(`uncaught: ${error.message}`));
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() !== 'error') return;
+      const where = message.location().url;
+      this.errors.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
+    });
+  }
+
+  caught(error: unknown): void {
+    this.errors.push(
+      `thrown in a timer: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+
+  /**
+   * Runs the page clock, keeping what its timers threw. A clock that cannot get through the
+   * time (timers that keep starting timers for the same moment) is a fault of its own: the
+   * game would spin there.
+   */
+  async run(page: Page, ms: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<'stalled'>((resolve) => {
+      timer = setTimeout(() => resolve('stalled'), stall_ms);
+    });
+    const ran = page.clock.runFor(ms).then(
+      () => 'ran' as const,
+      (error: unknown) => {
+        this.caught(error);
+        return 'ran' as const;
+      },
+    );
+    const outcome = await Promise.race([ran, stalled]);
+    clearTimeout(timer);
+    if (outcome === 'stalled') {
+      const what = `the page clock did not get through ${ms} ms in ${stall_ms / 1000} s: timers keep firing at one moment`;
+      this.errors.push(what);
+      throw new ClockStalled(what);
+    }
+  }
+}
+
+/** Real time the page clock may take for one run: a run takes a few seconds at most. */
+const stall_ms = 60_000;
+
+export class ClockStalled extends Error {}

@@ -1,0 +1,228 @@
+// The game in play on the real clock, traced step by step: the splash tap up to an interactive
+// round, a podium tap and its slide, a whole reveal of a right guess, and the score count that
+// follows it; then one layout pass on each of a few window resizes.
+import type { Browser, Page } from '@playwright/test';
+import { openPage, until, viewport } from './browser';
+import { record, type phase } from './phases';
+import type { hot_function } from './profile';
+import type { Sources } from './sourcemap';
+import type { bench_window } from './start';
+import { round, type work_kinds } from './trace';
+
+/** The game's own timeline, ms (src/config/timing.ts). */
+const splash_to_round_ms = 2100; // play starts at once; input back at 1300; the fade ends at 2000
+const slide_ms = 500; // the panel slides for 250 ms, then takes its state
+const reveal_ms = 650 + 5425; // from the tap on "yes" to the outcome step
+const count_ms = 1000 + 100; // the right guess's points count for 1000 ms
+
+const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+type entry = { character_id?: number; profession_id: number; solved: boolean | 'excess' };
+
+export async function storedRound(page: Page): Promise<entry[]> {
+  return page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('lvl_data') ?? '{}')));
+}
+
+// The play page is driven without the test tool's injected helpers (locators, waits), whose
+// listeners would run on the page's main thread: boxes are read and states polled by plain
+// evaluation, between the steps.
+
+/** The centre of an element, read before a step so that the tap itself runs no test code. */
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.evaluate((s) => {
+    const r = document.querySelector(s)?.getBoundingClientRect();
+    return r === undefined ? null : { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }, selector)) as { x: number; y: number } | null;
+  if (box === null) throw new Error(`the page has no ${selector}`);
+  return box;
+}
+
+const unlocked = (page: Page) =>
+  until(page, () => !document.body.classList.contains('disable'), 'the input lock to lift');
+
+export type resize_pass = {
+  readonly size: string;
+  /** The game's resize handler: its script and the style and layout it forces. */
+  readonly handler_ms: number;
+  readonly handler_kinds: work_kinds;
+  /** The whole task of the resize: the handler and the frame's style, layout and paint. */
+  readonly task_ms: number;
+  readonly task_kinds: work_kinds;
+  /** Everything the main thread did in the 400 ms after the resize. */
+  readonly total_ms: number;
+  readonly total_kinds: work_kinds;
+  /** Elements restyled and layout objects laid out because of the resize. */
+  readonly restyled: number;
+  readonly relaid: number;
+  readonly style_writes: number;
+  readonly style_write_targets: Record<string, number>;
+  /** The busiest functions of the pass. */
+  readonly hot: readonly hot_function[];
+};
+
+export type play_figures = {
+  readonly splash_to_round: phase;
+  readonly podium_slide: phase;
+  readonly reveal: phase;
+  readonly score_count: phase;
+  readonly resizes: readonly resize_pass[];
+};
+
+const sizes = [
+  { width: 900, height: 506 },
+  { width: viewport.width, height: viewport.height },
+  { width: 1200, height: 600 },
+  { width: viewport.width, height: viewport.height },
+];
+
+/** Resizes the window a few times and reads each pass from its own trace. */
+export async function resizePasses(
+  page: Page,
+  cdp: Parameters<typeof record>[0],
+  sources: Sources,
+  count: number,
+): Promise<resize_pass[]> {
+  const passes: resize_pass[] = [];
+  for (const size of sizes.slice(0, count)) {
+    await page.evaluate('window.__bench_stop_writes = window.__bench.countStyleWrites()');
+    const recording = await record(
+      cdp,
+      sources,
+      async (mark) => {
+        await page.setViewportSize(size);
+        await settle(400);
+        await mark();
+      },
+      // A pass lasts a few ms: sampled finely, to tell its functions apart.
+      { profile_interval_us: 100, save_as: `resize-${size.width}x${size.height}` },
+    );
+    const writes = (await page.evaluate(
+      '(window.__bench_stop_writes(), { n: window.__bench.style_writes, targets: window.__bench.style_write_targets })',
+    )) as { n: number; targets: Record<string, number> };
+    const window = recording.windows[0];
+    const handler = recording.main.find('EventDispatch', 'resize', window);
+    const total = recording.main.summarise(window);
+    const task = handler === undefined ? undefined : recording.main.taskOf(handler);
+    passes.push({
+      size: `${size.width}x${size.height}`,
+      handler_ms: round((handler?.dur ?? 0) / 1000),
+      handler_kinds:
+        handler === undefined
+          ? { script: 0, style: 0, layout: 0, paint: 0, other: 0 }
+          : recording.main.kindsWithin(handler),
+      task_ms: round((task?.dur ?? 0) / 1000),
+      task_kinds:
+        task === undefined
+          ? { script: 0, style: 0, layout: 0, paint: 0, other: 0 }
+          : recording.main.kindsWithin(task),
+      total_ms: total.busy_ms,
+      total_kinds: total.kinds,
+      restyled: total.restyled,
+      relaid: total.relaid,
+      style_writes: writes.n,
+      style_write_targets: writes.targets,
+      hot: recording.phases[0]?.hot ?? [],
+    });
+  }
+  return passes;
+}
+
+export async function playRun(
+  browser: Browser,
+  origin: string,
+  probe: string,
+  cpu_rate: number,
+  sources: Sources,
+  seed: number,
+  resize_count: number,
+): Promise<play_figures> {
+  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
+  const { page, cdp } = p;
+  try {
+    await page.goto(`${origin}/?seed=${seed}`, { waitUntil: 'load' });
+    await until(
+      page,
+      () =>
+        (window as unknown as bench_window).__bench.paints.some((e) => e.identifier === 'splash'),
+      'the splash to paint',
+    );
+    await settle(1000);
+
+    const splash = await centre(page, '#splash');
+    const start = await record(
+      cdp,
+      sources,
+      async (mark) => {
+        await page.mouse.click(splash.x, splash.y);
+        await settle(splash_to_round_ms);
+        await mark();
+      },
+      { save_as: `run${seed}-splash_to_round` },
+    );
+    await unlocked(page);
+
+    const deal = await storedRound(page);
+    const target = deal.find((e) => e.solved === false && e.character_id !== undefined);
+    if (target === undefined) throw new Error('the stored round has no open place');
+    const place = await centre(page, `#character${target.character_id}`);
+    const slide = await record(
+      cdp,
+      sources,
+      async (mark) => {
+        await page.mouse.click(place.x, place.y);
+        await settle(slide_ms);
+        await mark();
+      },
+      { save_as: `run${seed}-podium_slide` },
+    );
+    await unlocked(page);
+    const slot = await centre(page, `#profession${target.profession_id}`);
+    await page.mouse.click(slot.x, slot.y);
+    await settle(350 + 100);
+    await unlocked(page);
+    const yes = await centre(page, '#button_yes');
+    const reveal = await record(
+      cdp,
+      sources,
+      async (mark) => {
+        await page.mouse.click(yes.x, yes.y);
+        await settle(reveal_ms);
+        await mark();
+        await settle(count_ms);
+        await mark();
+      },
+      { save_as: `run${seed}-reveal_and_count` },
+    );
+    await unlocked(page);
+    const resizes = await resizePasses(page, cdp, sources, resize_count);
+    return {
+      splash_to_round: start.phases[0] as phase,
+      podium_slide: slide.phases[0] as phase,
+      reveal: reveal.phases[0] as phase,
+      score_count: reveal.phases[1] as phase,
+      resizes,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/** The same resizes on a reference page: what the browser itself spends on a new window size. */
+export async function referenceResizes(
+  browser: Browser,
+  origin: string,
+  path: string,
+  probe: string,
+  cpu_rate: number,
+  sources: Sources,
+  resize_count: number,
+): Promise<resize_pass[]> {
+  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
+  try {
+    await p.page.goto(origin + path, { waitUntil: 'load' });
+    await settle(800);
+    return await resizePasses(p.page, p.cdp, sources, resize_count);
+  } finally {
+    await p.close();
+  }
+}

@@ -1,0 +1,139 @@
+// A small static server on 127.0.0.1 for the bench: the built game at /, the bench's reference
+// pages at /bench/, PixiJS's bundle at /bench/pixi.min.js. Text files go out gzipped, as a
+// real host would send them; every response is revalidated.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+
+export type mounts = Record<string, string>;
+
+export type bench_server = {
+  readonly origin: string;
+  readonly port: number;
+  close(): Promise<void>;
+};
+
+/** The file a request path names under its mount, or undefined outside every mount. */
+function fileFor(url_path: string, roots: mounts): string | undefined {
+  const path = decodeURIComponent(url_path.split('?')[0] ?? '/');
+  const prefixes = Object.keys(roots).sort((a, b) => b.length - a.length);
+  for (const prefix of prefixes) {
+    if (!path.startsWith(prefix)) continue;
+    const root = resolve(roots[prefix] as string);
+    let file = normalize(join(root, path.slice(prefix.length)));
+    if (file !== root && !file.startsWith(root + sep)) return undefined;
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    return file;
+  }
+  return undefined;
+}
+
+function listen(server: Server, port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const failed = (error: NodeJS.ErrnoException) => {
+      server.off('listening', ok);
+      if (error.code === 'EADDRINUSE' || error.code === 'EACCES') done(false);
+      else throw error;
+    };
+    const ok = () => {
+      server.off('error', failed);
+      done(true);
+    };
+    server.once('error', failed);
+    server.once('listening', ok);
+    server.listen(port, '127.0.0.1');
+  });
+}
+
+/**
+ * Serves the mounts on the first free port of the list (the last resort: any free port);
+ * `html` may rewrite each HTML page on its way out.
+ */
+export async function serve(
+  roots: mounts,
+  ports: readonly number[],
+  html: (text: string) => string = (text) => text,
+): Promise<bench_server> {
+  const server = createServer((request, response) => {
+    const file = fileFor(request.url ?? '/', roots);
+    if (file === undefined || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('not found');
+      return;
+    }
+    const ext = extname(file).toLowerCase();
+    const headers: Record<string, string> = {
+      'content-type': types[ext] ?? 'application/octet-stream',
+      // Asked again every time, yet kept for the back button: no-store would bar the page
+      // from the back/forward cache, which Lighthouse counts against it.
+      'cache-control': 'no-cache',
+    };
+    const gzip =
+      compressible.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const page = ext === '.html' ? Buffer.from(html(readFileSync(file, 'utf8'))) : undefined;
+    if (gzip) {
+      const body = gzipSync(page ?? readFileSync(file));
+      response.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        'content-length': String(body.length),
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, {
+      ...headers,
+      'content-length': String(page?.length ?? statSync(file).size),
+    });
+    if (request.method === 'HEAD') response.end();
+    else if (page !== undefined) response.end(page);
+    else createReadStream(file).pipe(response);
+  });
+  for (const port of [...ports, 0]) {
+    if (await listen(server, port)) {
+      const address = server.address();
+      const bound = typeof address === 'object' && address !== null ? address.port : port;
+      return {
+        origin: `http://127.0.0.1:${bound}`,
+        port: bound,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      };
+    }
+  }
+  throw new Error('no free port for the bench server');
+}

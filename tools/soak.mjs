@@ -1,0 +1,158 @@
+#!/usr/bin/env node
+// `npm run soak`: the reliability harness at full size. Monkey play on the preview and the
+// phone simulator, reloads and browser kills at random moments of a scripted player's rounds,
+// bad values for every key of the store in both of its copies, and failing storage; then one
+// line of figures per part. `npm test` runs the same tests at a short size.
+//
+//   npm run soak                     every part, 8 browsers at a time
+//   SOAK_WORKERS=4 npm run soak      fewer at a time
+//   npm run soak -- monkey kills     some parts only (monkey, reloads, kills, bad_data, storage)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+const parts = {
+  monkey: ['tests/browser/reliability_monkey.test.ts'],
+  reloads: ['tests/browser/reliability_restarts.test.ts', '--grep', 'reloads'],
+  kills: ['tests/browser/reliability_restarts.test.ts', '--grep', 'kills'],
+  bad_data: ['tests/browser/reliability_bad_data.test.ts'],
+  storage: [
+    'tests/browser/reliability_storage.test.ts',
+    'tests/browser/reliability_faults.test.ts',
+  ],
+};
+const asked = process.argv.slice(2);
+const chosen = asked.length > 0 ? asked : Object.keys(parts);
+for (const part of chosen) {
+  if (!(part in parts)) {
+    console.error(`No part ${part}: the parts are ${Object.keys(parts).join(', ')}.`);
+    process.exit(2);
+  }
+}
+
+const chromium =
+  process.env.CHROMIUM_PATH ??
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
+    .find((path) => existsSync(path));
+if (chromium === undefined) {
+  console.error('The soak needs Chromium: install it or set CHROMIUM_PATH to its executable.');
+  process.exit(1);
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'dorvika-soak-'));
+const figures_file = join(folder, 'figures.jsonl');
+const env = {
+  ...process.env,
+  SOAK: 'full',
+  SOAK_FIGURES: figures_file,
+  CHROMIUM_PATH: chromium,
+};
+const workers = process.env.SOAK_WORKERS ?? '8';
+const started = Date.now();
+const took = {};
+let status = 0;
+
+if (chosen.includes('bad_data')) {
+  const from = Date.now();
+  const unit = spawnSync(
+    'npx',
+    [
+      'vitest',
+      'run',
+      'tests/core/bad_data_progress.test.ts',
+      'tests/core/bad_data_settings.test.ts',
+      'tests/core/failing_storage.test.ts',
+    ],
+    { stdio: 'inherit', env },
+  );
+  status ||= unit.status ?? 1;
+  took.unit = Date.now() - from;
+}
+for (const part of chosen) {
+  const from = Date.now();
+  const run = spawnSync(
+    'npx',
+    ['playwright', 'test', ...parts[part], `--workers=${workers}`, '--reporter=dot'],
+    { stdio: 'inherit', env },
+  );
+  status ||= run.status ?? 1;
+  took[part] = Date.now() - from;
+}
+
+const records = existsSync(figures_file)
+  ? readFileSync(figures_file, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line))
+  : [];
+
+const of = (part) => records.filter((record) => record.part === part);
+const sum = (list, field) =>
+  list.reduce((total, record) => total + (record[field]?.length ?? record[field] ?? 0), 0);
+const minutes = (ms) => `${(ms / 60000).toFixed(1)} min`;
+const findings = [];
+const keep = (part, list) => {
+  for (const record of list)
+    for (const field of ['errors', 'violations'])
+      for (const text of record[field] ?? [])
+        findings.push(`${part} (seed ${record.seed ?? record.key}): ${text}`);
+};
+
+console.log('\nReliability soak');
+if (chosen.includes('monkey')) {
+  const list = of('monkey');
+  const preview = list.filter((record) => record.where === 'preview').length;
+  console.log(
+    `monkey: ${list.length} sessions (${preview} preview, ${list.length - preview} simulator), ` +
+      `${sum(list, 'taps')} taps, ${sum(list, 'phone_events')} phone events, ` +
+      `${sum(list, 'errors')} errors, ${sum(list, 'violations')} violations (${minutes(took.monkey)})`,
+  );
+  keep('monkey', list);
+}
+if (chosen.includes('reloads')) {
+  const list = of('reloads');
+  console.log(
+    `reloads: ${sum(list, 'restarts')} reloads over ${sum(list, 'moves')} moves in ${list.length} sessions, ` +
+      `${sum(list, 'errors')} errors, ${sum(list, 'violations')} violations, ` +
+      `${sum(list, 'lost_writes')} lost writes (${minutes(took.reloads)})`,
+  );
+  keep('reloads', list);
+}
+if (chosen.includes('kills')) {
+  const list = of('kills');
+  console.log(
+    `kills: ${sum(list, 'restarts')} kills over ${sum(list, 'moves')} moves in ${list.length} sessions, ` +
+      `${sum(list, 'lost_writes')} lost writes, ${sum(list, 'errors')} errors, ` +
+      `${sum(list, 'violations')} violations (${minutes(took.kills)})`,
+  );
+  keep('kills', list);
+}
+if (chosen.includes('bad_data')) {
+  const list = of('bad data');
+  const keys = new Set(list.map((record) => record.key));
+  const counts = list.map((record) => record.values);
+  const fewest = counts.length > 0 ? Math.min(...counts) : 0;
+  console.log(
+    `bad data: ${keys.size} keys × at least ${fewest} values in localStorage and in the durable copy ` +
+      `(${sum(list, 'values')} starts), ${sum(list, 'errors')} errors; unit tests ` +
+      `${took.unit === undefined ? 'not run' : 'run'} (${minutes((took.bad_data ?? 0) + (took.unit ?? 0))})`,
+  );
+  keep('bad data', list);
+}
+if (chosen.includes('storage'))
+  console.log(
+    `failing storage and found faults: see the test run above (${minutes(took.storage)})`,
+  );
+console.log(`in all: ${minutes(Date.now() - started)} with ${workers} browsers at a time`);
+if (findings.length > 0) {
+  const list = join(folder, 'findings.txt');
+  writeFileSync(list, `${findings.join('\n')}\n`);
+  console.log(`\n${findings.length} findings, all of them in ${list}:`);
+  for (const finding of findings.slice(0, 40)) console.log(`- ${finding}`);
+  if (findings.length > 40) console.log(`… and ${findings.length - 40} more`);
+}
+console.log(`every figure of every test: ${figures_file}`);
+process.exit(status);
