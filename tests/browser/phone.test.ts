@@ -131,8 +131,8 @@ test('back closes the game in the middle of a reveal; a new launch resumes the r
   await game(page).locator('#splash').click();
   await page.clock.runFor(1300);
   await expect(game(page).locator('#character6')).toHaveClass(/solved/);
-  // The right guess was stored when it was confirmed; its 10 points come with the reveal.
-  expect(await score(page)).toBeNull();
+  // The right guess and its 10 points were stored when it was confirmed.
+  expect(await score(page)).toBe('410');
 });
 
 test('a text zoom of 130 % that the phone keeps applying is calibrated away', async ({ page }) => {
