@@ -209,6 +209,8 @@ async function main(): Promise<void> {
   const resize_count = o.quick ? 2 : 4;
   const quiet_ms = o.quick ? 1000 : 1500;
   const temp = o.dist === undefined ? mkdtempSync(join(tmpdir(), 'bench-build-')) : undefined;
+  // The game as it was when built: others may commit while the bench runs.
+  const version = o.dist === undefined ? gameVersion() : `the build in ${o.dist}`;
   const dist = o.dist ?? (temp as string);
   try {
     if (temp !== undefined) {
@@ -333,7 +335,6 @@ async function main(): Promise<void> {
       await server.close();
     }
 
-    const version = o.dist === undefined ? gameVersion() : `the build in ${dist}`;
     const load = `machine load ${load_before.toFixed(1)} before, ${(loadavg()[0] ?? 0).toFixed(1)} after, on ${availableParallelism()} cores`;
     const header = `ДОРВИКА bench — ${new Date().toISOString()}, game ${version}, Chromium ${chromiumPath()}, viewport ${viewport.width}x${viewport.height}, CPU ${o.cpu_rate}x, cache disabled${o.quick ? ', quick' : ''}; ${load}`;
     const { text, summary, budgets } = render(
