@@ -96,6 +96,8 @@ export function checkHelpOneOfTree(): void {
 
 /** "Yes" to using the one-of-three hint: the owned use goes, the hint is given. */
 export function useHintOneOfThree(): void {
+  // No round in play (under an end dialog): the owned use is kept for the next round.
+  if (game_state.lvl_data === undefined) return;
   removeState(byId('hint_one_of_three'), 'active');
   setVal('is_open_hint_one_of_three', '0');
   hintOneOfThree();

@@ -49,6 +49,16 @@ export function continuationCost(score: number): number {
   return Math.trunc((score / 100) * loss_percentage_after_lose);
 }
 
+/**
+ * A lost or won round is over: nothing more is played on its deal, just as after a restart,
+ * which sets up no deal under an end dialog. A tap on the end dialog's dimming takes the
+ * dimming away and leaves the screen behind within reach; a guess or a fact there would
+ * otherwise store the finished deal again, or a fourth wrong guess.
+ */
+function endRound(): void {
+  game_state.lvl_data = undefined;
+}
+
 /** The round check after every guess, with the input lock held: lost, going on, or won. */
 export function checkLvlWinORLose(): void {
   updateMistakes();
@@ -56,6 +66,7 @@ export function checkLvlWinORLose(): void {
   if (game_state.was_mistakes >= max_mistakes) {
     removeVal('mistake');
     setVal('is_lost', '1');
+    endRound();
     setTimeout(() => {
       activateButtons();
       showLvlEndLose();
@@ -83,6 +94,7 @@ export function checkLvlWinORLose(): void {
     // The bonus is earned with the round: stored with it, counted in the dialog a second later.
     setVal('score', game_state.score + reward_per_character * solved);
     removeVal('lvl_data');
+    endRound();
     showLvlEndSuccessful(reward_per_character * solved);
     showRateUs();
   }, round_end_dialog_ms);

@@ -14,11 +14,16 @@ import { checkLvlWinORLose, updateMistakes } from './round_outcome';
 import { displayRound, displayScore } from './score';
 import { getVal, removeVal, setVal } from './store';
 
-/** The stored round, or a new deal stored at once. A stored round that is no deal is dealt anew. */
+/**
+ * The stored round, or a new deal stored at once. A stored round that is no deal is dealt anew,
+ * and so is one that deals a character of a won round (a store left by a version of the game
+ * that let a finished deal be stored again).
+ */
 function roundToPlay(): { data: lvl_data; dealt: boolean } {
   const stored = getVal('lvl_data');
   const data = stored === undefined ? undefined : parseLvlData(stored);
-  if (data !== undefined) return { data, dealt: false };
+  const retired = (entry: { id: string }) => game_state.solved_characters.includes(entry.id);
+  if (data !== undefined && !Object.values(data).some(retired)) return { data, dealt: false };
   const fresh = initLvlsVars(game_state.character_ids);
   setVal('lvl_data', lvlDataToJson(fresh));
   return { data: fresh, dealt: true };

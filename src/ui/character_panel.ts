@@ -163,7 +163,8 @@ export function showNeighbour(direction: -1 | 1, arrow: HTMLElement): void {
 /** A profession slot: the guess question when the panel is open, else a step of the panel. */
 export function onProfessionTap(slot: HTMLElement): void {
   const character = game_state.current_character;
-  if (panelState() !== 'opened' || character === undefined) {
+  // With no round in play (under an end dialog) there is nothing to guess.
+  if (panelState() !== 'opened' || character === undefined || game_state.lvl_data === undefined) {
     openCharacterInfo();
     return;
   }

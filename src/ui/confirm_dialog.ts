@@ -16,6 +16,7 @@ import {
   richText,
   show,
 } from './dom';
+import { game_state } from '../core/game_state';
 import { activateButtons, disableButtons } from './input_lock';
 import { hideQuickOverlay, showDimmer, showQuickOverlay } from './screen';
 
@@ -66,7 +67,11 @@ export function putQuestion(parts: readonly question_part[]): void {
   text_area().replaceChildren(line);
 }
 
+/** Questions opened so far in this run: a close tells by it whether one came after it. */
+let questions_opened = 0;
+
 function openQuestion(action: confirm_action, parts: readonly question_part[]): void {
+  questions_opened += 1;
   dialog().dataset.action = action;
   putQuestion(parts);
   show(dialog());
@@ -116,7 +121,9 @@ export function openRefreshQuestion(parts: readonly question_part[]): void {
   openQuestion('refresh', parts);
 }
 
+/** A fact is offered for the character in the panel, while a round is in play. */
 export function openHintQuestion(kind: hint_kind, parts: readonly question_part[]): void {
+  if (game_state.lvl_data === undefined || game_state.current_character === undefined) return;
   dropStandingQuestion();
   const slice = byId('overlay_slice');
   showDimmer(slice);
@@ -159,11 +166,18 @@ export function openOverlayQuestion(
   openQuestion(action, parts);
 }
 
-/** Empties and hides the dialog when its fade is over, and gives the input back. */
+/**
+ * Empties and hides the dialog when its fade is over, and gives the input back. A question
+ * opened during the fade (the input lock is one flag, which a timer of another part can lift
+ * early) keeps the dialog: only the answered question's own layers go.
+ */
 function closeAfterFade(also?: () => void): void {
+  const closing = questions_opened;
   setTimeout(() => {
-    text_area().replaceChildren();
-    hide(dialog());
+    if (questions_opened === closing) {
+      text_area().replaceChildren();
+      hide(dialog());
+    }
     also?.();
     activateButtons();
   }, answer_close_ms);
