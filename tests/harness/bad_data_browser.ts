@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { store_key } from '../../src/core/store';
 import type { bad_value } from './bad_values';
-import { ErrorWatch, readScreen, readStore, stuckFault } from './invariants';
+import { ErrorWatch, isolateFromEdits, readScreen, readStore, stuckFault } from './invariants';
 import { putStoredGame, storedGame } from './states';
 
 export type copy = 'localStorage' | 'durable copy';
@@ -49,6 +49,7 @@ export async function badDataCase(
   copy: copy,
 ): Promise<string[]> {
   const found: string[] = [];
+  await isolateFromEdits(context);
   await context.clock.install({ time: at_start });
   await context.clock.pauseAt(at_start);
   let page: Page;

@@ -3,7 +3,7 @@
 // screen that stays locked. One checker for every reliability test: the store's part is a
 // plain function of a snapshot (Vitest calls it directly), and the browser runs the same
 // function in the game's page or frame.
-import type { ConsoleMessage, Frame, Page } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Frame, Page } from '@playwright/test';
 import { characters } from '../../src/database/catalogue';
 import { store_keys } from '../../src/core/store';
 import { characters_amount, max_mistakes, professions_amount } from '../../src/config/rules';
@@ -210,6 +210,18 @@ export async function steadyScreen(page: Page): Promise<void> {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', steady);
     else steady();
   });
+}
+
+/**
+ * Keeps the pages of a test on the game as it stood when they loaded: the development server
+ * reloads its pages when a source file changes, which would cut a session in the middle. Its
+ * page socket is answered here and never told of a change.
+ */
+export async function isolateFromEdits(context: BrowserContext): Promise<void> {
+  await context.routeWebSocket(
+    (url) => url.searchParams.has('token'),
+    () => undefined,
+  );
 }
 
 /** The store of the page or frame, as key to text. */

@@ -2,13 +2,14 @@
 // on the page clock, with the invariants checked after every chunk of taps and a quiet spell
 // after each that shows the game never stays locked. On the phone simulator the phone's own
 // events are mixed in: the network, calls, pauses, ad fills and failures, the back button
-// and a relaunch.
+// and a relaunch. MONKEY_TRACE=1 prints the taps and the phone's latest events after each chunk.
 import type { Frame, Page } from '@playwright/test';
 import {
   ClockStalled,
   ErrorWatch,
   checkStore,
   readScreen,
+  isolateFromEdits,
   steadyScreen,
   stuckFault,
 } from './invariants';
@@ -276,6 +277,7 @@ async function open(page: Page, options: monkey_options): Promise<void> {
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   await putStoredGame(page, startingGame(options.start, options.seed));
   await steadyScreen(page);
+  await isolateFromEdits(page.context());
   if (options.where === 'preview') {
     await page.goto(`/?seed=${options.seed}`);
   } else {
@@ -289,11 +291,11 @@ class Findings {
   private readonly seen = new Set<string>();
   readonly list: string[] = [];
 
-  add(what: string, taps: number, trail: readonly string[]): void {
+  add(what: string, taps: number, trail: readonly string[], detail?: string): void {
     if (this.seen.has(what)) return;
     this.seen.add(what);
     const before = trail.length > 0 ? `, after ${trail.slice(-4).join('; ')}` : '';
-    this.list.push(`${what} (at tap ${taps}${before})`);
+    this.list.push(`${what} (at tap ${taps}${before})${detail === undefined ? '' : `; ${detail}`}`);
   }
 }
 
@@ -348,7 +350,7 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
   const collect = async (when: string) => {
     checks += 1;
     for (const violation of await checkStore(page.mainFrame()))
-      violations.add(`${violation} ${when}`, taps, trail);
+      violations.add(violation, taps, trail, when);
     for (const error of watch.errors.splice(0)) errors.add(error, taps, trail);
   };
 
@@ -372,7 +374,16 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
   };
 
   async function play(): Promise<void> {
+    // A session that cannot tap any more (no game to tap, or taps that never land) ends with
+    // a finding instead of running out the test's time.
+    let rounds = 0;
+    const most_rounds = Math.ceil(options.taps / options.chunk) * 4 + 200;
     while (taps < options.taps) {
+      rounds += 1;
+      if (rounds > most_rounds) {
+        violations.add(`the horde could not give ${options.taps} taps`, taps, trail);
+        return;
+      }
       const frame = await armed();
       if (frame === undefined) {
         if (await closed()) {
@@ -400,15 +411,17 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
       if (!gone) {
         // The quiet spell: no tap for 10 s, then the game must take taps again. An ad on
         // screen is closed first, as a player would.
+        let ad_closed = false;
         if (options.where === 'simulator') {
-          const ad = await onSimulator<boolean>(page, 'return simulator.ads.showing !== null');
-          if (ad) {
+          ad_closed = await onSimulator<boolean>(page, 'return simulator.ads.showing !== null');
+          if (ad_closed) {
             await onSimulator(page, 'simulator.ads.close()');
             trail.push('simulator.ads.close()');
           }
         }
         const state = await count(frame);
-        const wait = state === undefined ? quiet_ms : state.last_input + quiet_ms - state.now;
+        const wait =
+          state === undefined || ad_closed ? quiet_ms : state.last_input + quiet_ms - state.now;
         await watch.run(page, Math.max(wait, 1));
         if (!(await closed()) && (await isArmed(frame))) {
           const screen = await readScreen(frame);
@@ -418,9 +431,10 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
               () => (window as monkey_window).monkey?.passed ?? [],
             );
             violations.add(
-              `stuck: ${fault} ${quiet_ms} ms after the last tap; the last taps taken: ${passed.join(', ')}`,
+              `stuck: ${fault} ${quiet_ms} ms after the last tap`,
               taps,
               trail,
+              `the last taps taken: ${passed.join(', ')}`,
             );
           }
         }

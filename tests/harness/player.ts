@@ -24,6 +24,7 @@ const lost_end_ms = 825 + 1000;
 
 export type goal =
   | { kind: 'start' }
+  | { kind: 'wait' }
   | { kind: 'close_rate_us' }
   | { kind: 'answer_no' }
   | { kind: 'continue' }
@@ -169,6 +170,8 @@ export class Player {
     if (screen.front === 'game_completed') return { kind: 'reset' };
     const deal = dealOf(store) ?? [];
     const open = openPlaces(deal);
+    // Nothing to guess on the podium: a timeline is still on its way to a dialog.
+    if (open.length === 0) return { kind: 'wait' };
     const score = Number(store.score ?? 400);
     const roll = this.random();
     const owned = store.is_open_hint_one_of_three === '1';
@@ -201,6 +204,8 @@ export class Player {
     switch (goal.kind) {
       case 'start':
         return [{ tap: '#splash' }, { run: 1300 }];
+      case 'wait':
+        return [{ run: 1000 }];
       case 'close_rate_us':
         return [{ tap: '.rate_us_close' }, { run: 300 }];
       case 'answer_no':
@@ -247,6 +252,8 @@ export class Player {
     switch (goal.kind) {
       case 'start':
         return screen.front !== 'splash';
+      case 'wait':
+        return true;
       case 'close_rate_us':
         return !screen.rate_us;
       case 'answer_no':

@@ -2,12 +2,20 @@
 // moments of its timelines, or while the whole browser is killed and launched again on its
 // profile. After each restart: the store holds everything it held before, the invariants hold,
 // and play resumes where the store says, with the score the player's moves have earned.
+// TRACE_PLAYER=1 prints each move of a reload session as it is made.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { launchChromium } from './chromium_process';
-import { ErrorWatch, checkStore, rules, steadyScreen, storeViolations } from './invariants';
+import {
+  ErrorWatch,
+  checkStore,
+  isolateFromEdits,
+  rules,
+  steadyScreen,
+  storeViolations,
+} from './invariants';
 import {
   Player,
   type goal,
@@ -76,6 +84,7 @@ export async function reloadSession(page: Page, options: restart_options): Promi
   await page.clock.pauseAt(at_start);
   await putStoredGame(page, startingGame(options.start, options.seed));
   await steadyScreen(page);
+  await isolateFromEdits(page.context());
   await page.goto(`/?seed=${options.seed}`);
   await startedUp(page);
   player.ledger = Number((await player.store()).score ?? 400);
@@ -215,6 +224,8 @@ export async function killSession(options: kill_options): Promise<restart_result
       const player = new Player(page, random, real_clock);
       player.ledger = ledger;
       try {
+        await steadyScreen(page);
+        await isolateFromEdits(page.context());
         if (run === 0) await putStoredGame(page, startingGame(options.start, options.seed));
         await page.goto(`${options.base_url}/?seed=${options.seed}`);
         await startedUp(page);
