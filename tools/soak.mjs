@@ -126,7 +126,8 @@ if (chosen.includes('kills')) {
   console.log(
     `kills: ${sum(list, 'restarts')} kills over ${sum(list, 'moves')} moves in ${list.length} sessions, ` +
       `${sum(list, 'lost_writes')} lost writes, ${sum(list, 'errors')} errors, ` +
-      `${sum(list, 'violations')} violations (${minutes(took.kills)})`,
+      `${sum(list, 'violations')} violations; ${sum(list, 'in_flight')} kills within 100 ms of a ` +
+      `write, ${sum(list, 'in_flight_lost')} of those writes not on disk yet (${minutes(took.kills)})`,
   );
   keep('kills', list);
 }

@@ -116,6 +116,22 @@ function flushDurable(): void {
   );
 }
 
+/**
+ * The changes of one event go to the durable copy together, as one committed step: a guess
+ * with its wrong-guess count or its points, and the hint it clears, survive a killed app
+ * together or not at all.
+ */
+let durable_step_queued = false;
+
+function queueDurableStep(): void {
+  if (durable_step_queued) return;
+  durable_step_queued = true;
+  queueMicrotask(() => {
+    durable_step_queued = false;
+    flushDurable();
+  });
+}
+
 function change(key: store_key, value: string | null): void {
   if (value === null) memory.delete(key);
   else memory.set(key, value);
@@ -123,7 +139,7 @@ function change(key: store_key, value: string | null): void {
   flushLocal();
   if (durable !== undefined) {
     durable_dirty.set(key, value);
-    flushDurable();
+    queueDurableStep();
   }
 }
 
@@ -254,5 +270,6 @@ export function resetStoreBackend(): void {
   durable_dirty.clear();
   durable_clear = false;
   durable_flushing = undefined;
+  durable_step_queued = false;
   committed_listeners.length = 0;
 }

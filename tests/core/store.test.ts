@@ -149,22 +149,36 @@ async function restored(port: durable_store | undefined): Promise<void> {
 const settle = () => Promise.resolve().then(() => undefined);
 
 describe('the durable copy', () => {
-  test('takes every write, in order, one committed step at a time, the latest value per key', async () => {
+  test('takes the writes of one event as one committed step, and later ones after it, the latest value per key', async () => {
     const { port, steps } = fakeDurable();
     await restored(port);
-    setVal('score', 410);
+    setVal('lvl_data', '{}');
     setVal('mistake', 1);
+    setVal('hint_one_of_three', '[]');
+    expect(steps).toEqual([]);
+    await settle();
+    expect(steps.map((step) => step.changes)).toEqual([
+      [
+        ['lvl_data', '{}'],
+        ['mistake', '1'],
+        ['hint_one_of_three', '[]'],
+      ],
+    ]);
+    // While that step commits, the next events' changes wait, and go as one step after it.
+    setVal('score', 410);
+    await settle();
     setVal('score', 420);
     removeVal('mistake');
-    expect(steps.map((step) => step.changes)).toEqual([[['score', '410']]]);
+    await settle();
+    expect(steps).toHaveLength(1);
     steps[0]?.commit();
     await settle();
     await settle();
     expect(steps.map((step) => step.changes)).toEqual([
-      [['score', '410']],
+      expect.anything(),
       [
-        ['mistake', null],
         ['score', '420'],
+        ['mistake', null],
       ],
     ]);
   });
@@ -174,13 +188,15 @@ describe('the durable copy', () => {
     await restored(port);
     setVal('score', 410);
     setVal('lvl', 2);
+    await settle();
     steps[0]?.fail();
     await settle();
     await settle();
     setVal('lvl', 3);
+    await settle();
     expect(steps[1]?.changes).toEqual([
-      ['lvl', '3'],
       ['score', '410'],
+      ['lvl', '3'],
     ]);
   });
 

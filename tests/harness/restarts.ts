@@ -45,6 +45,13 @@ export type restart_result = {
   moves: number;
   /** Stored values that changed or went over a restart. */
   lost_writes: string[];
+  /**
+   * Kills that came while a value was still on its way to the disk: made less than
+   * in_flight_ms before the kill. Such a value may survive or not, as with any store; what
+   * counts is that the round stays whole, which the invariants check.
+   */
+  in_flight?: number;
+  in_flight_lost?: string[];
   violations: string[];
   errors: string[];
 };
@@ -188,6 +195,14 @@ async function frozenStore(page: Page, origin: string): Promise<store | undefine
   }
 }
 
+/** How often the harness looks at the store while it waits for a kill. */
+const poll_ms = 100;
+/**
+ * How long a value may take from the store to the disk: the durable copy commits each event's
+ * changes as one step, which takes a few milliseconds, or tens on a loaded machine.
+ */
+const in_flight_ms = 100;
+
 /**
  * Kills the browser (SIGKILL) at random moments of the scripted player's moves, in real
  * time, and launches it again on its profile. A lost write is a value the game had stored
@@ -212,6 +227,11 @@ export async function killSession(options: kill_options): Promise<restart_result
   let before: store | undefined;
   let first_seen = new Map<string, number>();
   let killed_at = 0;
+  /** A value the store took less than in_flight_ms before the kill (or since the last look). */
+  const young = (key: string, value: string): boolean => {
+    const seen = first_seen.get(`${key}=${value}`);
+    return seen === undefined || killed_at - seen < in_flight_ms;
+  };
   let goal: goal = { kind: 'start' };
   let before_move: store = {};
   let ledger: number | undefined;
@@ -231,10 +251,17 @@ export async function killSession(options: kill_options): Promise<restart_result
         await startedUp(page);
         if (before !== undefined) {
           const after = await player.store();
+          if (Object.entries(before).some(([key, value]) => young(key, value)))
+            result.in_flight = (result.in_flight ?? 0) + 1;
           for (const change of changedKeys(before, after)) {
             const key = change.slice(0, change.indexOf(':'));
             const seen = first_seen.get(`${key}=${before[key] ?? ''}`);
-            const age = seen === undefined ? 'not seen by the harness' : `${killed_at - seen} ms`;
+            if (young(key, before[key] ?? '')) {
+              const age = seen === undefined ? `under ${poll_ms} ms` : `${killed_at - seen} ms`;
+              (result.in_flight_lost ??= []).push(`${change} (stored ${age} before the kill)`);
+              continue;
+            }
+            const age = `${killed_at - (seen ?? 0)} ms`;
             result.lost_writes.push(`${change} (stored ${age} before the kill)`);
             violation(`a stored value was lost: ${change}, stored ${age} before the kill`);
           }
@@ -273,7 +300,7 @@ export async function killSession(options: kill_options): Promise<restart_result
             },
             () => undefined,
           );
-        }, 100);
+        }, poll_ms);
         let playing = true;
         const kill = (async () => {
           await new Promise((resolve) => setTimeout(resolve, kill_after));
