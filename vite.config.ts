@@ -1,11 +1,34 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The page names its version, so that a player's browser (and a test) can tell builds apart.
 process.env.VITE_GAME_VERSION ??= (
   JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
 ).version;
+
+/**
+ * The game's page paints its splash before its stylesheet arrives: the splash's own rules are
+ * in the page's head, and the stylesheet, which the build links in the head, is linked right
+ * after the splash instead. A stylesheet linked in the body holds back no paint before it.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'dorvika-splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.filename.endsWith('index.html')) return html;
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        const splash = '<div id="splash"></div>';
+        if (sheets.length === 0 || !html.includes(splash)) return html;
+        for (const sheet of sheets) html = html.replace(sheet, '');
+        return html.replace(splash, `${splash}\n    ${sheets.join('\n    ')}`);
+      },
+    },
+  };
+}
 
 // Relative paths throughout, so that the build runs from whatever folder a server gives it
 // (a site's root or any sub-path). A page opened from file:// does not run: browsers block
@@ -21,12 +44,13 @@ export default defineConfig({
     },
   },
   plugins: [
+    splashFirst(),
     VitePWA({
       // A new version installs in the background and waits: it takes over when the game is
       // next started, never in the middle of a round.
       registerType: 'prompt',
       // A script file of its own: the page's security policy allows no inline script.
-      injectRegister: 'script',
+      injectRegister: 'script-defer',
       manifest: {
         name: 'ДОРВИКА',
         short_name: 'ДОРВИКА',

@@ -201,14 +201,27 @@ export function computeLayout(input: layout_input): {
   return { units, sizes, scoped };
 }
 
+/** Each size's custom property name, `place_left` as `--place-left:`, made once per name. */
+const property_names = new Map<string, string>();
+
+function propertyName(name: string): string {
+  let property = property_names.get(name);
+  if (property === undefined) {
+    property = `--${name.replace(/_/g, '-')}:`;
+    property_names.set(name, property);
+  }
+  return property;
+}
+
 function properties(sizes: layout_sizes): string {
-  return Object.entries(sizes)
-    .map(([name, px]) => `--${name.replace(/_/g, '-')}:${px}px;`)
-    .join('');
+  let text = '';
+  for (const name in sizes) text += `${propertyName(name)}${sizes[name]}px;`;
+  return text;
 }
 
 /** The sizes as custom properties, of the page's root and of single elements: one stylesheet. */
 export function layoutCss(sizes: layout_sizes, scoped: scoped_sizes = {}): string {
-  const rules = Object.entries(scoped).map(([id, own]) => `#${id}{${properties(own)}}`);
-  return `:root{${properties(sizes)}}${rules.join('')}`;
+  let text = `:root{${properties(sizes)}}`;
+  for (const id in scoped) text += `#${id}{${properties(scoped[id] ?? {})}}`;
+  return text;
 }

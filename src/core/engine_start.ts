@@ -4,6 +4,7 @@
 import { professions_amount, time_splash } from '../config/rules';
 import { playAudio } from '../music/sound';
 import { leaveSplash, showSplash } from '../ui/screen';
+import { renderWholeScreen, warmUpScreen } from '../ui/warm_up';
 import { game_state } from './game_state';
 import { initLvl } from './round_setup';
 import { showGameEnd, showLvlEndLose } from './round_outcome';
@@ -13,6 +14,7 @@ import { getVal } from './store';
 /** Shows the splash and starts its timer; the timer is left to run out even after a tap. */
 export function init(): void {
   showSplash();
+  warmUpScreen();
   setTimeout(() => startPlay(), time_splash);
 }
 
@@ -26,6 +28,7 @@ function startPlay(tapped = false): void {
   if (game_state.is_run) return;
   if (tapped) playAudio('tap');
   game_state.is_run = true;
+  renderWholeScreen();
   runEgine();
   leaveSplash();
 }

@@ -63,13 +63,27 @@ export function scoreDigits(score: number): number[] {
   return Array.from(digits, Number);
 }
 
+/** The digit pictures of each cell kind, pocket_5 first: found once, as a count sets them per frame. */
+let digit_pictures: HTMLImageElement[][] = [];
+
+function digitPictures(): HTMLImageElement[][] {
+  if (digit_pictures.length === 0 || digit_pictures.some((kind) => !kind[0]?.isConnected)) {
+    digit_pictures = Array.from({ length: cells }, (_, index) =>
+      byKind(`pocket_${cells - index}`).flatMap((cell) => {
+        const picture = cell.querySelector('img');
+        return picture === null ? [] : [picture];
+      }),
+    );
+  }
+  return digit_pictures;
+}
+
 /** Writes a score into every display at once, through the cell kinds pocket_5 … pocket_1. */
 export function displayScore(score: number): void {
+  const pictures = digitPictures();
   scoreDigits(score).forEach((digit, index) => {
-    for (const cell of byKind(`pocket_${cells - index}`)) {
-      const picture = cell.querySelector('img');
-      if (picture !== null) setPicture(picture, `img/table/yellow/${digit}.png`);
-    }
+    for (const picture of pictures[index] ?? [])
+      setPicture(picture, `img/table/yellow/${digit}.png`);
   });
 }
 

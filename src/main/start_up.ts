@@ -21,6 +21,7 @@ import {
 } from './services';
 import { resize } from '../ui/layout';
 import { addState } from '../ui/dom';
+import { activateButtons } from '../ui/input_lock';
 import { fillRules } from '../ui/rules_box';
 import { fillScreenTexts } from '../ui/screen';
 
@@ -54,4 +55,6 @@ export function onDeviceReady(device: platform): void {
   resize(device.is_device); // 13.
   init(); // 14. splash gate
   initAd(); // 15.
+  // The page comes with input locked, so that no tap lands before the game is wired.
+  activateButtons();
 }

@@ -20,7 +20,8 @@ export function layoutUnitsNow(): layout_units {
 /** The probe's size in effect when set to 50 px: larger where the platform scales text. */
 function probeSize(): number {
   const probe = byId('text');
-  probe.style.fontSize = `${probe_font_px}px`;
+  const size = `${probe_font_px}px`;
+  if (probe.style.fontSize !== size) probe.style.fontSize = size;
   return Math.round(parseFloat(getComputedStyle(probe).fontSize));
 }
 
@@ -38,5 +39,8 @@ export function resize(is_device: boolean): void {
 export function setStyle(input: layout_input): void {
   const layout = computeLayout(input);
   units = layout.units;
-  setText(byId('layout'), layoutCss(layout.sizes, layout.scoped));
+  // A window event that changes no size (a bar shown and hidden again) rewrites nothing.
+  const css = layoutCss(layout.sizes, layout.scoped);
+  const sheet = byId('layout');
+  if (sheet.textContent !== css) setText(sheet, css);
 }

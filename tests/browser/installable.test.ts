@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { storedRound, winRound } from './play';
+import { storedRound, untilStartedUp, winRound } from './play';
 
 const sub_path = '/games/dorvika/';
 const types: Record<string, string> = {
@@ -79,7 +79,7 @@ async function open(page: Page, missing: string[]): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start);
   await page.goto(`${origin}${sub_path}?seed=4`);
-  await expect(page.locator('#splash')).toBeVisible();
+  await untilStartedUp(page);
 }
 
 async function play(page: Page): Promise<void> {
@@ -132,7 +132,7 @@ test('after one visit the game starts and plays a whole round offline', async ({
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('#splash')).toBeVisible();
+  await untilStartedUp(page);
   await play(page);
   expect(await storedRound(page)).toHaveLength(10);
   await winRound(page);

@@ -9,6 +9,7 @@ import {
   startPlay,
   stored,
   unsolvedPlaces,
+  untilStartedUp,
   winRound,
 } from './play';
 
@@ -165,7 +166,7 @@ test('eleven won rounds end the game, which stays ended until the reset', async 
   );
   await page.locator('#button_yes').click();
   await page.waitForLoadState('load');
-  await expect(page.locator('#splash')).toBeVisible();
+  await untilStartedUp(page);
   expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
     'is_melody',
     'is_open_hint_one_of_three',

@@ -2,6 +2,7 @@
 // videos, interstitials, connectivity, calls, the back button and the text zoom.
 import { expect, type Page, test } from '@playwright/test';
 import { game, sim, startPlay, storedInGame as stored, switchOn } from './simulated_phone';
+import { untilStartedUp } from './play';
 
 test.use({ viewport: { width: 1320, height: 640 } });
 
@@ -147,7 +148,7 @@ test('a text zoom of 130 % that the phone keeps applying is calibrated away', as
   await inPlay(page);
   const [, ...normal] = await sizes();
   await sim(page, (s) => (s.setTextZoom(130, false), s.relaunch()));
-  await expect(game(page).locator('#splash')).toBeVisible();
+  await untilStartedUp(game(page));
   const [probe, ...zoomed] = await sizes();
   expect(probe).toBe('65px');
   // Each calibrated size is a whole pixel, which the zoom makes 1.3 px: within one of those,
@@ -158,6 +159,6 @@ test('a text zoom of 130 % that the phone keeps applying is calibrated away', as
 
   // A phone that lets the game opt out shows the text as it is.
   await sim(page, (s) => (s.setTextZoom(130, true), s.relaunch()));
-  await expect(game(page).locator('#splash')).toBeVisible();
+  await untilStartedUp(game(page));
   expect((await sizes())[0]).toBe('50px');
 });

@@ -1,15 +1,24 @@
 // How a player acts in the browser journeys: opening the game, reading the right answers
 // from the stored round, and guessing through the panel and the question dialog.
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 
 /** The reveal and the outcome step of a guess, from the tap on "yes". */
 const guess_ms = 650 + 5425;
+
+/**
+ * Waits for the game's start-up: the splash is on screen from the page's first paint, before
+ * the script runs, and start-up shows it as its own (its opacity set) once the game takes taps.
+ */
+export async function untilStartedUp(game: Page | FrameLocator): Promise<void> {
+  await expect(game.locator('#splash')).toHaveAttribute('style', /opacity: 1/);
+}
 
 export async function openGame(page: Page, seed = 7): Promise<void> {
   const start = new Date('2030-01-01T10:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start);
   await page.goto(`/?seed=${seed}`);
+  await untilStartedUp(page);
 }
 
 /** Taps the splash and waits until round setup gives the input back. */

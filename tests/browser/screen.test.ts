@@ -1,6 +1,7 @@
 // The screen in a real browser: every box where the layout puts it at three window sizes,
 // no missing file, and the input lock.
 import { expect, type Page, test } from '@playwright/test';
+import { untilStartedUp } from './play';
 
 const sizes = [
   { width: 1000, height: 563, x: 1, abs_x: 1 },
@@ -285,6 +286,7 @@ test.describe('the input lock', () => {
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start);
     await page.goto('/?seed=11');
+    await untilStartedUp(page);
     await page.evaluate(() => {
       const taps: string[] = [];
       (window as unknown as { taps: string[] }).taps = taps;

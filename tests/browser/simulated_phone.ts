@@ -1,6 +1,7 @@
 // How the browser tests reach the phone simulator: its page, the game's frame in it, and
 // window.simulator.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { untilStartedUp } from './play';
 
 export type log_record = { t: number; kind: string; detail: string };
 
@@ -36,7 +37,7 @@ export async function switchOn(page: Page, seed = 3): Promise<void> {
   await page.clock.pauseAt(start);
   await page.goto(`/device.html?seed=${seed}`);
   await page.locator('#power').click();
-  await expect(game(page).locator('#splash')).toBeVisible();
+  await untilStartedUp(game(page));
 }
 
 /** Taps the splash and waits until round setup gives the input back. */

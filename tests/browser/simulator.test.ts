@@ -2,6 +2,7 @@
 // it asks for, read through window.simulator.
 import { expect, type Page, test } from '@playwright/test';
 import { game, type log_record, sim, startPlay, switchOn } from './simulated_phone';
+import { untilStartedUp } from './play';
 
 test.use({ viewport: { width: 1320, height: 640 } });
 
@@ -62,7 +63,7 @@ test('sounds switched off in the settings silence the next tap; music off stops 
 
   // A relaunch keeps the store: both boxes show both switched off, and no music starts.
   await sim(page, (simulator) => simulator.relaunch());
-  await expect(game(page).locator('#splash')).toBeVisible();
+  await untilStartedUp(game(page));
   await expect(game(page).locator('.vol.off')).toHaveCount(2);
   await expect(game(page).locator('.melody.off')).toHaveCount(2);
   await startPlay(page);

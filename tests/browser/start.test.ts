@@ -1,12 +1,13 @@
 // A player's first minutes in a real browser: the splash, the start of play, the stored round.
 import { expect, type Page, test } from '@playwright/test';
+import { untilStartedUp } from './play';
 
 async function open(page: Page, path = '/?seed=3'): Promise<void> {
   const start = new Date('2030-01-01T10:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start);
   await page.goto(path);
-  await expect(page.locator('#splash')).toBeVisible();
+  await untilStartedUp(page);
 }
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
