@@ -9,15 +9,17 @@ function partsLeft(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`.${unrendered}`));
 }
 
-/** Renders the parts left, one per display frame. */
+/** Renders the parts left, one per display frame, from the frame after the next one. */
 export function warmUpScreen(): void {
+  const parts = partsLeft();
   const next = () => {
-    const part = partsLeft()[0];
+    const part = parts.shift();
     if (part === undefined) return;
     part.classList.remove(unrendered);
     requestAnimationFrame(next);
   };
-  requestAnimationFrame(next);
+  // The next frame lays out what start-up set (the layout's sizes, the texts): not with a part.
+  requestAnimationFrame(() => requestAnimationFrame(next));
 }
 
 /** Renders every part left at once: play is about to show them. */

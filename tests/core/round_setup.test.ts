@@ -65,7 +65,7 @@ test('no stored deal: a new one is stored at once; the next setup binds every sl
   expect(second).not.toEqual(first);
   for (let slot = 1; slot <= 10; slot++) expect(visible(el(`profession${slot}`))).toBe(true);
   for (let p = 1; p <= 9; p++)
-    expect(el(`character${p}`).className).toMatch(/^character row\d( invisible)?$/);
+    expect(el(`character${p}`).className).toMatch(/^character row\d( invisible)?( unrendered)?$/);
   expect(decoySlot(second).dataset.rel).toBeUndefined();
 });
 
