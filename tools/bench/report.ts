@@ -630,28 +630,33 @@ function checkBudgets(
   });
   // Per step: how many long tasks all runs had, and those of the run whose longest task is the
   // median one, as the typical case.
+  // The navigation's commit is the browser's own task, before the page has any say (the blank
+  // page has it too): shown, but not held against the game.
   const long_details: string[] = [];
   let worst_long = 0;
   let all_long = 0;
+  let commits_long = 0;
+  let worst_commit = 0;
   const step_keys = ['start', ...steps] as const;
   for (const name of step_keys) {
     const phaseOf = (run: run_result) =>
       name === 'start' ? run.start_work.game?.phase : run.play?.[name];
     const with_phase = runs.filter((run) => phaseOf(run) !== undefined);
-    const count = with_phase.reduce(
-      (sum, run) => sum + (phaseOf(run)?.trace.long_tasks.length ?? 0),
-      0,
-    );
+    const own = (run: run_result) =>
+      (phaseOf(run)?.trace.long_tasks ?? []).filter((task) => !task.navigation);
+    for (const run of with_phase)
+      for (const task of phaseOf(run)?.trace.long_tasks ?? [])
+        if (task.navigation) {
+          commits_long += 1;
+          worst_commit = Math.max(worst_commit, task.ms);
+        }
+    const count = with_phase.reduce((sum, run) => sum + own(run).length, 0);
     if (count === 0) continue;
     all_long += count;
-    const sorted = [...with_phase].sort(
-      (a, b) => (phaseOf(a)?.trace.longest_task_ms ?? 0) - (phaseOf(b)?.trace.longest_task_ms ?? 0),
-    );
+    const longestOwn = (run: run_result) => Math.max(0, ...own(run).map((task) => task.ms));
+    const sorted = [...with_phase].sort((a, b) => longestOwn(a) - longestOwn(b));
     const typical = sorted[Math.floor((sorted.length - 1) / 2)] as run_result;
-    worst_long = Math.max(
-      worst_long,
-      ...with_phase.map((run) => phaseOf(run)?.trace.longest_task_ms ?? 0),
-    );
+    worst_long = Math.max(worst_long, ...with_phase.map(longestOwn));
     long_details.push(
       `${step_names[name]}: ${count} long tasks in ${with_phase.length} runs; run ${typical.run}'s:`,
     );
@@ -664,6 +669,10 @@ function checkBudgets(
           .join(', ')}`,
       );
   }
+  if (commits_long > 0)
+    long_details.push(
+      `not counted: the navigation's commit, the browser's own, over 50 ms in ${commits_long} runs (longest ${format(worst_commit, 'ms')}; the blank page's: ${format(s.worst['work.start.blank.longest'] ?? null, 'ms')} at worst)`,
+    );
   out.push({
     name: 'No long task over 50 ms in any measured step (every run)',
     ok: worst_long <= 50,
