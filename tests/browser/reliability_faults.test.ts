@@ -1,5 +1,5 @@
 // Faults the reliability harness found, each in the few steps that show it.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { ErrorWatch, checkStore, readScreen, stuckFault } from '../harness/invariants';
 import { boardScore, slotFor, stored } from './play';
 import { putStoredGame, startingGame, storedGame } from '../harness/states';
@@ -134,6 +134,13 @@ test.describe('behind an end dialog, with its dimming tapped away', () => {
     }
   }
 
+  /** Whether a tap on the element would land on it now. */
+  const inReach = (target: Locator): Promise<boolean> =>
+    target.click({ trial: true, timeout: 300 }).then(
+      () => true,
+      () => false,
+    );
+
   /** A guess with the decoy's slot, answered "yes" if the question comes. */
   async function guessDecoy(page: Page, watch: ErrorWatch, decoy: string): Promise<void> {
     await page.locator(decoy).click();
@@ -178,13 +185,7 @@ test.describe('behind an end dialog, with its dimming tapped away', () => {
     for (let slot = 1; slot <= 10; slot++) {
       await reachBehind(page, watch);
       const target = page.locator(`#profession${slot}`);
-      if (
-        !(await target.click({ trial: true, timeout: 300 }).then(
-          () => true,
-          () => false,
-        ))
-      )
-        continue;
+      if (!(await inReach(target))) continue;
       await target.click();
       await watch.run(page, 350);
       if (await page.locator('#button_yes').isVisible()) await page.locator('#button_yes').click();
@@ -196,13 +197,7 @@ test.describe('behind an end dialog, with its dimming tapped away', () => {
     for (const kind of ['city', 'outfit', 'look', 'hobbies']) {
       await reachBehind(page, watch);
       const offer = page.locator(`.hint_tile[data-kind="${kind}"] .hint`);
-      if (
-        !(await offer.click({ trial: true, timeout: 300 }).then(
-          () => true,
-          () => false,
-        ))
-      )
-        continue;
+      if (!(await inReach(offer))) continue;
       await offer.click();
       if (await page.locator('#button_yes').isVisible()) await page.locator('#button_yes').click();
       await watch.run(page, 1000);
