@@ -303,7 +303,9 @@ async function main(): Promise<void> {
           }
           let memory: run_result['memory'];
           if (o.only.has('memory')) {
-            memory = await fastGame(browser, server.origin, probe, run, rounds, [1, rounds]);
+            memory = await fastGame(browser, server.origin, probe, run, rounds, [
+              ...new Set([1, Math.ceil((rounds + 1) / 2), rounds]),
+            ]);
             log(
               `run ${run}: ${memory.rounds_played} rounds played for memory (${seconds(run_began)})`,
             );

@@ -90,6 +90,10 @@ export function flatten(run: run_result): figures {
   const points = run.memory?.points ?? [];
   const first = points[0];
   const last = points[points.length - 1];
+  // A measure half-way tells growth that levels off (the engine compiling code as play reaches
+  // it) from growth that goes on (a leak).
+  const middle = points.length > 2 ? points[Math.floor(points.length / 2)] : undefined;
+  f['memory.middle_round'] = middle?.round ?? null;
   f['memory.first_round'] = first?.round ?? null;
   f['memory.last_round'] = last?.round ?? null;
   f['memory.heap.first'] = first?.heap_bytes ?? null;
@@ -109,6 +113,9 @@ export function flatten(run: run_result): figures {
   f['memory.nodes.growth'] = growth(first?.nodes, last?.nodes);
   f['memory.objects.growth'] = growth(first?.objects_bytes, last?.objects_bytes);
   f['memory.code.growth'] = growth(first?.code_bytes, last?.code_bytes);
+  f['memory.heap.growth_late'] = growth(middle?.heap_bytes, last?.heap_bytes);
+  f['memory.code.growth_late'] = growth(middle?.code_bytes, last?.code_bytes);
+  f['memory.objects.growth_late'] = growth(middle?.objects_bytes, last?.objects_bytes);
   const count = (timers: Record<string, number> | undefined) =>
     timers === undefined ? null : Object.values(timers).reduce((sum, n) => sum + n, 0);
   f['memory.timers.first'] = count(first?.timers);
@@ -504,6 +511,13 @@ export function build(
       { label: '    their growth', unit: '%', value: 'memory.objects.growth' },
       { label: '  of it, compiled code (heap snapshot)', unit: 'B', value: 'memory.code.last' },
       { label: '    its growth', unit: '%', value: 'memory.code.growth' },
+      {
+        label: `  growth from round ${m('memory.middle_round') ?? '?'} to round ${last ?? '?'}`,
+        unit: '%',
+        value: 'memory.heap.growth_late',
+      },
+      { label: "    of the script's objects", unit: '%', value: 'memory.objects.growth_late' },
+      { label: '    of compiled code', unit: '%', value: 'memory.code.growth_late' },
       {
         label: `DOM nodes, round ${first ?? '?'}`,
         unit: 'count',
