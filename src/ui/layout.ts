@@ -39,8 +39,13 @@ export function resize(is_device: boolean): void {
 export function setStyle(input: layout_input): void {
   const layout = computeLayout(input);
   units = layout.units;
-  // A window event that changes no size (a bar shown and hidden again) rewrites nothing.
+  // A window event that changes no size (a bar shown and hidden again) rewrites nothing. The
+  // sheet's one text is changed in place: one change for the browser to parse, not a removal
+  // and an insertion.
   const css = layoutCss(layout.sizes, layout.scoped);
   const sheet = byId('layout');
-  if (sheet.textContent !== css) setText(sheet, css);
+  const text = sheet.firstChild;
+  if (text instanceof Text && text === sheet.lastChild) {
+    if (text.data !== css) text.data = css;
+  } else setText(sheet, css);
 }

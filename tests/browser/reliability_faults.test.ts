@@ -57,6 +57,12 @@ test('a question opened while another fades out keeps its dialog', async ({ page
   const watch = await open(page, {}, 3);
   // The splash was tapped 1300 ms ago by open(): go back to the moment the game shows.
   await page.reload();
+  // The panel's slide is a transition on the browser's own clock, not the page's: held still
+  // here, as a quick replay finds it, so that the tap on the plus button below always lands
+  // on the round board, however slow the machine.
+  await page.addStyleTag({
+    content: '#character_info, #main_info { transition-duration: 1000s !important; }',
+  });
   await page.locator('#splash').click();
   await watch.run(page, 1000);
   await page.locator('#character4').click();
