@@ -1,28 +1,78 @@
-// The parts of the screen that the splash hides are rendered while it shows, one part per
-// display frame, so that no frame of the start-up lays out the whole screen at once. Until
-// then a part is `unrendered` (its contents skipped by the browser); the first tap on the
-// splash renders whatever is left before the game appears.
+// The parts of the screen that the splash hides are made ready while it shows, so that no
+// task of the start-up does it all at once. Until then a part is `unrendered` (its contents
+// skipped by the browser) and its pictures wait as `lazy`. Part by part, in page order, its
+// pictures start to load, a few new ones per display frame, and then the part is rendered in a
+// frame of its own. The first tap on the splash makes ready whatever is left before the game
+// appears.
 
 const unrendered = 'unrendered';
+/** Starting a picture that no other has asked for yet is the costly part: at most so many. */
+export const new_pictures_per_frame = 4;
 
 function partsLeft(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`.${unrendered}`));
 }
 
-/** Renders the parts left, one per display frame, from the frame after the next one. */
+/** The waiting pictures of a part, not those of a part inside it, which waits for its own. */
+function ownPictures(part: HTMLElement): HTMLImageElement[] {
+  return Array.from(part.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')).filter(
+    (picture) => picture.closest(`.${unrendered}`) === part,
+  );
+}
+
+function load(pictures: readonly HTMLImageElement[]): void {
+  for (const picture of pictures) picture.loading = 'eager';
+}
+
+function render(part: HTMLElement): void {
+  part.classList.remove(unrendered);
+}
+
+/** One display frame's work each: a part's pictures in batches, then the part itself. */
+function warmUpSteps(): (() => void)[] {
+  const steps: (() => void)[] = [];
+  const asked = new Set<string>();
+  for (const part of partsLeft()) {
+    let batch: HTMLImageElement[] = [];
+    let fresh = 0;
+    for (const picture of ownPictures(part)) {
+      const source = picture.getAttribute('src') ?? '';
+      if (!asked.has(source)) {
+        if (fresh === new_pictures_per_frame) {
+          const full = batch;
+          steps.push(() => load(full));
+          batch = [];
+          fresh = 0;
+        }
+        asked.add(source);
+        fresh++;
+      }
+      batch.push(picture);
+    }
+    if (batch.length > 0) steps.push(() => load(batch));
+    steps.push(() => render(part));
+  }
+  return steps;
+}
+
+/** Works through the steps, one per display frame, from the frame after the next one. */
 export function warmUpScreen(): void {
-  const parts = partsLeft();
+  const steps = warmUpSteps();
   const next = () => {
-    const part = parts.shift();
-    if (part === undefined) return;
-    part.classList.remove(unrendered);
+    const step = steps.shift();
+    if (step === undefined) return;
+    // Once a tap on the splash has made everything ready, a step finds nothing left to do.
+    step();
     requestAnimationFrame(next);
   };
-  // The next frame lays out what start-up set (the layout's sizes, the texts): not with a part.
+  // The next frame lays out what start-up set (the layout's sizes, the texts): nothing more.
   requestAnimationFrame(() => requestAnimationFrame(next));
 }
 
-/** Renders every part left at once: play is about to show them. */
+/** Makes every part left ready at once: play is about to show them. */
 export function renderWholeScreen(): void {
-  for (const part of partsLeft()) part.classList.remove(unrendered);
+  for (const part of partsLeft()) {
+    load(ownPictures(part));
+    render(part);
+  }
 }

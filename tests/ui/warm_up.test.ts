@@ -1,36 +1,81 @@
-// The parts of the screen under the splash: rendered one per display frame while it shows, and
-// every one of them by the time play shows the game, however early the splash is tapped.
+// The parts of the screen under the splash: made ready while it shows, a little per display
+// frame, and every one of them by the time play shows the game, however early the splash is
+// tapped.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { init, onSplashTap } from '../../src/core/engine_start';
+import { new_pictures_per_frame } from '../../src/ui/warm_up';
 import { loadScreen } from '../fixtures/screen';
 
 const unrendered = () => Array.from(document.querySelectorAll('.unrendered'), (part) => part.id);
+const waiting = () =>
+  Array.from(document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]'));
+const loading = () =>
+  Array.from(document.querySelectorAll<HTMLImageElement>('img[src]')).filter(
+    (picture) => picture.getAttribute('loading') !== 'lazy',
+  );
 
 beforeEach(loadScreen);
 
 describe('the screen under the splash', () => {
-  test('is rendered one part per display frame, the frame of the game first', () => {
+  test('is made ready part by part: its pictures a few per frame, then the part itself', () => {
     const parts = unrendered();
     expect(parts.length).toBeGreaterThan(3);
     expect(parts.slice(0, 3)).toEqual(['game', 'player_box', 'lvl_info']);
+    // The page holds back every picture of a part under the splash, and only those.
+    expect(waiting().length).toBeGreaterThan(100);
+    for (const picture of document.querySelectorAll('img[src]'))
+      expect(picture.getAttribute('loading') === 'lazy').toBe(
+        picture.closest('.unrendered') !== null,
+      );
+
     init();
-    // The first frame lays out what start-up set, and no part.
+    // The first frame lays out what start-up set, and nothing more.
     vi.advanceTimersToNextFrame();
     expect(unrendered()).toEqual(parts);
-    for (let frame = 1; frame <= parts.length; frame++) {
+    expect(waiting().length).toBeGreaterThan(100);
+
+    const rendered: string[] = [];
+    const asked = new Set(loading().map((picture) => picture.getAttribute('src')));
+    for (let frame = 0; frame < 500 && unrendered().length + waiting().length > 0; frame++) {
+      const parts_before = unrendered();
+      const loading_before = new Set(loading());
       vi.advanceTimersToNextFrame();
-      expect(unrendered()).toEqual(parts.slice(frame));
+      const now_rendered = parts_before.filter((id) => !unrendered().includes(id));
+      const started = loading().filter((picture) => !loading_before.has(picture));
+      const fresh = new Set(started.map((picture) => picture.getAttribute('src')));
+      for (const source of asked) fresh.delete(source);
+      for (const source of fresh) asked.add(source);
+      expect(now_rendered.length + started.length, `frame ${frame}`).toBeGreaterThan(0);
+      // A part is rendered in a frame of its own, its pictures all asked for before.
+      if (now_rendered.length > 0) {
+        expect(now_rendered).toHaveLength(1);
+        expect(started).toEqual([]);
+        const part = document.getElementById(now_rendered[0] as string) as HTMLElement;
+        expect(
+          waiting().filter((picture) => part.contains(picture) && !picture.closest('.unrendered')),
+        ).toEqual([]);
+      }
+      expect(fresh.size).toBeLessThanOrEqual(new_pictures_per_frame);
+      // A picture inside a part inside another waits until the outer one is rendered.
+      for (const picture of started)
+        expect(
+          picture.closest('.unrendered')?.parentElement?.closest('.unrendered') ?? null,
+        ).toBeNull();
+      rendered.push(...now_rendered);
     }
+    expect(rendered).toEqual(parts);
+    expect(waiting()).toEqual([]);
   });
 
   test.each([
     ['before its first frame', 0],
-    ['after three of its frames', 4],
-  ])('a tap on the splash %s renders every part left', (_, frames) => {
+    ['after some of its frames', 6],
+  ])('a tap on the splash %s makes ready every part left', (_, frames) => {
     init();
     for (let frame = 0; frame < frames; frame++) vi.advanceTimersToNextFrame();
     onSplashTap();
     expect(unrendered()).toEqual([]);
+    expect(waiting()).toEqual([]);
     // The frames still asked for find nothing left to do.
     vi.advanceTimersByTime(1000);
     expect(unrendered()).toEqual([]);
