@@ -41,6 +41,14 @@ export default defineConfig({
     rollupOptions: {
       // The game, and beside it the phone simulator that runs it in a frame.
       input: { main: 'index.html', device: 'device.html' },
+      output: {
+        // Nearly all of the game's script runs as it starts: the hint has Chromium compile all
+        // of it at once on a background thread while the file streams in, instead of each
+        // function on the main thread when first called. Added after minification, which
+        // would drop it as a comment; the hint must open the file.
+        postBanner: (chunk) =>
+          chunk.isEntry && chunk.name === 'main' ? '//# allFunctionsCalledOnLoad' : '',
+      },
     },
   },
   plugins: [
