@@ -3,6 +3,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
+import { characterPictures } from '../src/core/deal';
 
 const img = join(import.meta.dirname, '../public/img');
 
@@ -39,4 +40,8 @@ test("every picture of the page gives its own picture's width and height", () =>
     const file = src ?? 'img/characters/men1.png';
     expect(size.map(Number), tag).toEqual(pngSize(join(img, '..', file)));
   }
+});
+
+test('the characters folder holds exactly the pictures a deal can give', () => {
+  expect(readdirSync(join(img, 'characters')).sort()).toEqual(characterPictures().sort());
 });

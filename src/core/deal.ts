@@ -40,6 +40,17 @@ type sex_draw = {
   prefix: string;
 };
 
+/** The old-age picture of each sex, shared by every old character of it. */
+const old_age_picture = 10;
+
+/** Every picture file a deal can give a character. */
+export function characterPictures(): string[] {
+  return [
+    ...[...oneTo(max_male_imgs), old_age_picture].map((n) => `men${n}.png`),
+    ...[...oneTo(max_female_imgs), old_age_picture].map((n) => `girl${n}.png`),
+  ];
+}
+
 /** Deals a new round from the pool. Changes neither the pool nor the store. */
 export function initLvlsVars(character_ids: readonly string[]): lvl_data {
   const temp_character_ids = [...character_ids];
@@ -74,7 +85,8 @@ export function initLvlsVars(character_ids: readonly string[]): lvl_data {
     const draw = by_sex[character_sex];
     const name = draw.names[randomInteger(1, draw.max_names)] as string;
     // The old-age picture is shared; it neither draws nor leaves the pool.
-    const picture = age >= old_age ? 10 : takeAt(draw.imgs, randomInteger(0, draw.imgs.length - 1));
+    const picture =
+      age >= old_age ? old_age_picture : takeAt(draw.imgs, randomInteger(0, draw.imgs.length - 1));
     const city_key = record.city === -1 ? randomInteger(1, max_city_names) : record.city;
 
     const entry: character_entry = {

@@ -6,7 +6,7 @@ import { playAudio } from '../music/sound';
 import { leaveSplash, showSplash } from '../ui/screen';
 import { renderWholeScreen, warmUpScreen } from '../ui/warm_up';
 import { game_state } from './game_state';
-import { initLvl } from './round_setup';
+import { initLvl, roundPictures } from './round_setup';
 import { showGameEnd, showLvlEndLose } from './round_outcome';
 import { displayScore } from './score';
 import { getVal } from './store';
@@ -14,7 +14,7 @@ import { getVal } from './store';
 /** Shows the splash and starts its timer; the timer is left to run out even after a tap. */
 export function init(): void {
   showSplash();
-  warmUpScreen();
+  warmUpScreen(roundPictures());
   setTimeout(() => startPlay(), time_splash);
 }
 

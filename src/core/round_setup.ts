@@ -5,13 +5,13 @@ import { round_setup_lock_ms } from '../config/timing';
 import { addState, byId, byKind, hide, removeState, setPicture, setText, show } from '../ui/dom';
 import { activateButtons, disableButtons } from '../ui/input_lock';
 import { max_mistakes } from '../config/rules';
-import { initLvlsVars } from './deal';
+import { characterPictures, initLvlsVars } from './deal';
 import { checkHelpOneOfTree, clearHintOneOfThree, viewHints } from './hints';
 import { game_state } from './game_state';
 import { isDecoy, type lvl_data, lvlDataToJson, parseLvlData } from './lvl_data';
 import { readWholeNumber } from './progress';
 import { checkLvlWinORLose, updateMistakes } from './round_outcome';
-import { displayRound, displayScore } from './score';
+import { displayRound, displayScore, scorePictures } from './score';
 import { getVal, removeVal, setVal } from './store';
 
 /**
@@ -27,6 +27,19 @@ function roundToPlay(): { data: lvl_data; dealt: boolean } {
   const fresh = initLvlsVars(game_state.character_ids);
   setVal('lvl_data', lvlDataToJson(fresh));
   return { data: fresh, dealt: true };
+}
+
+/**
+ * The pictures that rounds show and the page itself does not hold: asked for while the splash
+ * shows, so that setting up a round finds them loaded.
+ */
+export function roundPictures(): string[] {
+  return [
+    ...characterPictures().map((file) => `img/characters/${file}`),
+    ...['place_green.png', 'place_red.png'].map((file) => `img/game/${file}`),
+    ...scorePictures(),
+    'img/buttons/cloud.png',
+  ];
 }
 
 /** What a place may carry from the previous round. */

@@ -78,12 +78,20 @@ function digitPictures(): HTMLImageElement[][] {
   return digit_pictures;
 }
 
+const yellowDigit = (digit: number | string) => `img/table/yellow/${digit}.png`;
+const greenDigit = (digit: number | string) => `img/table/green/${digit}.png`;
+
+/** Every digit picture the score displays and the round board can show. */
+export function scorePictures(): string[] {
+  const digits = Array.from({ length: 10 }, (_, digit) => digit);
+  return [...digits.map(yellowDigit), ...digits.map(greenDigit)];
+}
+
 /** Writes a score into every display at once, through the cell kinds pocket_5 … pocket_1. */
 export function displayScore(score: number): void {
   const pictures = digitPictures();
   scoreDigits(score).forEach((digit, index) => {
-    for (const picture of pictures[index] ?? [])
-      setPicture(picture, `img/table/yellow/${digit}.png`);
+    for (const picture of pictures[index] ?? []) setPicture(picture, yellowDigit(digit));
   });
 }
 
@@ -99,7 +107,7 @@ export function displayRound(lvl: number): void {
   const margins = roundDigitMargins(digits.length, layoutUnitsNow().x);
   const pictures = Array.from(digits, (digit, i) => {
     const picture = document.createElement('img');
-    picture.src = `img/table/green/${digit}.png`;
+    picture.src = greenDigit(digit);
     picture.alt = '';
     picture.style.marginLeft = `${margins[i]}px`;
     return picture;

@@ -2,8 +2,8 @@
 // task of the start-up does it all at once. Until then a part is `unrendered` (its contents
 // skipped by the browser) and its pictures wait as `lazy`. Part by part, in page order, its
 // pictures start to load, a few new ones per display frame, and then the part is rendered in a
-// frame of its own. The first tap on the splash makes ready whatever is left before the game
-// appears.
+// frame of its own. Last come the pictures that play puts on the screen later, in the same
+// way. The first tap on the splash makes ready whatever part is left before the game appears.
 
 const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
@@ -28,8 +28,30 @@ function render(part: HTMLElement): void {
   part.classList.remove(unrendered);
 }
 
+/** Play's own pictures, held for the whole game so that the browser keeps them at hand. */
+const held: HTMLImageElement[] = [];
+
+function hold(sources: readonly string[]): void {
+  for (const source of sources) {
+    const picture = new Image();
+    picture.src = source;
+    held.push(picture);
+  }
+}
+
+/** Steps of at most new_pictures_per_frame sources each that nobody has asked for yet. */
+function laterSteps(sources: readonly string[], asked: Set<string>): (() => void)[] {
+  const fresh = [...new Set(sources)].filter((source) => !asked.has(source));
+  const steps: (() => void)[] = [];
+  for (let i = 0; i < fresh.length; i += new_pictures_per_frame) {
+    const batch = fresh.slice(i, i + new_pictures_per_frame);
+    steps.push(() => hold(batch));
+  }
+  return steps;
+}
+
 /** One display frame's work each: a part's pictures in batches, then the part itself. */
-function warmUpSteps(): (() => void)[] {
+function warmUpSteps(later: readonly string[]): (() => void)[] {
   const steps: (() => void)[] = [];
   const asked = new Set<string>();
   for (const part of partsLeft()) {
@@ -52,12 +74,15 @@ function warmUpSteps(): (() => void)[] {
     if (batch.length > 0) steps.push(() => load(batch));
     steps.push(() => render(part));
   }
-  return steps;
+  return [...steps, ...laterSteps(later, asked)];
 }
 
-/** Works through the steps, one per display frame, from the frame after the next one. */
-export function warmUpScreen(): void {
-  const steps = warmUpSteps();
+/**
+ * Works through the steps, one per display frame, from the frame after the next one; `later`
+ * names the pictures that play shows and the page does not hold.
+ */
+export function warmUpScreen(later: readonly string[] = []): void {
+  const steps = warmUpSteps(later);
   const next = () => {
     const step = steps.shift();
     if (step === undefined) return;

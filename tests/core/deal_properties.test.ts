@@ -1,7 +1,7 @@
 // Over many random deals from the real catalogue, every invariant of a dealt round holds.
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
-import { initLvlsVars } from '../../src/core/deal';
+import { characterPictures, initLvlsVars } from '../../src/core/deal';
 import {
   type character_entry,
   isDecoy,
@@ -19,6 +19,7 @@ import {
 import { depends_outfit, isDependsOutfit } from '../../src/config/rules';
 
 const everyone = allCharacterIds();
+const pictures = characterPictures();
 
 function checkCharacter(entry: character_entry): void {
   const record = characters[Number(entry.id)];
@@ -32,6 +33,7 @@ function checkCharacter(entry: character_entry): void {
   expect(age).toBeGreaterThanOrEqual(record.min_age);
   expect(age).toBeLessThanOrEqual(record.max_age);
   expect(Number(picture) === 10).toBe(age >= 57);
+  expect(pictures).toContain(entry.img);
   expect(Object.values(sex === 1 ? male_names : female_names)).toContain(entry.name);
   if (record.city === -1) expect(Object.values(city_names)).toContain(entry.city);
   else expect(entry.city).toBe(city_names[record.city]);

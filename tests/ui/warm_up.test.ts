@@ -3,6 +3,7 @@
 // tapped.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { init, onSplashTap } from '../../src/core/engine_start';
+import { roundPictures } from '../../src/core/round_setup';
 import { new_pictures_per_frame } from '../../src/ui/warm_up';
 import { loadScreen } from '../fixtures/screen';
 
@@ -17,7 +18,13 @@ const loading = () =>
 beforeEach(loadScreen);
 
 describe('the screen under the splash', () => {
-  test('is made ready part by part: its pictures a few per frame, then the part itself', () => {
+  test('is made ready part by part: its pictures a few per frame, then the part itself; then play’s own pictures', () => {
+    const held: string[] = [];
+    const setter = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    setter.mockImplementation(function (this: HTMLImageElement, source: string) {
+      held.push(source);
+      this.setAttribute('src', source);
+    });
     const parts = unrendered();
     expect(parts.length).toBeGreaterThan(3);
     expect(parts.slice(0, 3)).toEqual(['game', 'player_box', 'lvl_info']);
@@ -36,16 +43,26 @@ describe('the screen under the splash', () => {
 
     const rendered: string[] = [];
     const asked = new Set(loading().map((picture) => picture.getAttribute('src')));
-    for (let frame = 0; frame < 500 && unrendered().length + waiting().length > 0; frame++) {
+    let quiet = 0;
+    for (let frame = 0; frame < 500 && quiet < 3; frame++) {
       const parts_before = unrendered();
       const loading_before = new Set(loading());
+      const held_before = held.length;
       vi.advanceTimersToNextFrame();
       const now_rendered = parts_before.filter((id) => !unrendered().includes(id));
       const started = loading().filter((picture) => !loading_before.has(picture));
       const fresh = new Set(started.map((picture) => picture.getAttribute('src')));
+      const now_held = held.slice(held_before);
+      for (const source of now_held) fresh.add(source);
+      if (now_rendered.length + started.length + now_held.length === 0) {
+        // Play's pictures come after every part, and then nothing more is done.
+        expect(unrendered().length + waiting().length).toBe(0);
+        quiet++;
+        continue;
+      }
+      if (now_held.length > 0) expect(unrendered().length + waiting().length).toBe(0);
       for (const source of asked) fresh.delete(source);
       for (const source of fresh) asked.add(source);
-      expect(now_rendered.length + started.length, `frame ${frame}`).toBeGreaterThan(0);
       // A part is rendered in a frame of its own, its pictures all asked for before.
       if (now_rendered.length > 0) {
         expect(now_rendered).toHaveLength(1);
@@ -65,6 +82,14 @@ describe('the screen under the splash', () => {
     }
     expect(rendered).toEqual(parts);
     expect(waiting()).toEqual([]);
+    // Every picture a round can show is asked for once: by the page or held for play.
+    const in_page = new Set(
+      Array.from(document.querySelectorAll('img[src]'), (picture) => picture.getAttribute('src')),
+    );
+    expect(roundPictures().filter((source) => !asked.has(source))).toEqual([]);
+    expect(held.filter((source) => in_page.has(source))).toEqual([]);
+    expect(held).toHaveLength(new Set(held).size);
+    setter.mockRestore();
   });
 
   test.each([
