@@ -64,7 +64,9 @@ export function initLvl(): void {
     for (const state of place_states) removeState(character, state);
     show(character);
   }
-  for (const slot of byKind('profession')) show(slot);
+  // A slot hidden by a right guess of the round before shows again; the others already show,
+  // and writing their style anyway would restyle each of them and its contents for nothing.
+  for (const slot of byKind('profession')) if (slot.style.visibility === 'hidden') show(slot);
 
   displayScore(game_state.score);
   displayRound(game_state.lvl);

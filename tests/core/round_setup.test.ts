@@ -5,7 +5,14 @@ import { game_state } from '../../src/core/game_state';
 import { isDecoy, lvlDataToJson } from '../../src/core/lvl_data';
 import { initLvl } from '../../src/core/round_setup';
 import { dealOf, decoySlot, onPlace, slotOf } from '../fixtures/round';
-import { loadScreen } from '../fixtures/screen';
+import { displayGame } from '../../src/ui/screen';
+import { loadScreen as loadBareScreen } from '../fixtures/screen';
+
+/** The test screen with the game shown, as play shows it. */
+function loadScreen(): void {
+  loadBareScreen();
+  displayGame();
+}
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const visible = (element: HTMLElement) => getComputedStyle(element).visibility === 'visible';
