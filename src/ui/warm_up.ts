@@ -86,7 +86,7 @@ export function warmUpScreen(later: readonly string[] = []): void {
   const next = () => {
     const step = steps.shift();
     if (step === undefined) return;
-    // Once a tap on the splash has made everything ready, a step finds nothing left to do.
+    // After a tap on the splash a part's steps find it ready; play's pictures are still asked for.
     step();
     requestAnimationFrame(next);
   };
