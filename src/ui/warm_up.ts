@@ -39,15 +39,33 @@ function hold(sources: readonly string[]): void {
   }
 }
 
-/** Steps of at most new_pictures_per_frame sources each that nobody has asked for yet. */
-function laterSteps(sources: readonly string[], asked: Set<string>): (() => void)[] {
-  const fresh = [...new Set(sources)].filter((source) => !asked.has(source));
-  const steps: (() => void)[] = [];
-  for (let i = 0; i < fresh.length; i += new_pictures_per_frame) {
-    const batch = fresh.slice(i, i + new_pictures_per_frame);
-    steps.push(() => hold(batch));
+/**
+ * The items in order, cut so that no batch asks for more than new_pictures_per_frame sources
+ * that nobody has asked for yet; an item whose source was asked for goes along for free.
+ */
+function batches<item>(
+  items: readonly item[],
+  sourceOf: (one: item) => string,
+  asked: Set<string>,
+): item[][] {
+  const out: item[][] = [];
+  let batch: item[] = [];
+  let fresh = 0;
+  for (const one of items) {
+    const source = sourceOf(one);
+    if (!asked.has(source)) {
+      if (fresh === new_pictures_per_frame) {
+        out.push(batch);
+        batch = [];
+        fresh = 0;
+      }
+      asked.add(source);
+      fresh++;
+    }
+    batch.push(one);
   }
-  return steps;
+  if (batch.length > 0) out.push(batch);
+  return out;
 }
 
 /** One display frame's work each: a part's pictures in batches, then the part itself. */
@@ -55,26 +73,13 @@ function warmUpSteps(later: readonly string[]): (() => void)[] {
   const steps: (() => void)[] = [];
   const asked = new Set<string>();
   for (const part of partsLeft()) {
-    let batch: HTMLImageElement[] = [];
-    let fresh = 0;
-    for (const picture of ownPictures(part)) {
-      const source = picture.getAttribute('src') ?? '';
-      if (!asked.has(source)) {
-        if (fresh === new_pictures_per_frame) {
-          const full = batch;
-          steps.push(() => load(full));
-          batch = [];
-          fresh = 0;
-        }
-        asked.add(source);
-        fresh++;
-      }
-      batch.push(picture);
-    }
-    if (batch.length > 0) steps.push(() => load(batch));
+    const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);
+    for (const batch of pictures) steps.push(() => load(batch));
     steps.push(() => render(part));
   }
-  return [...steps, ...laterSteps(later, asked)];
+  const unasked = [...new Set(later)].filter((source) => !asked.has(source));
+  for (const batch of batches(unasked, (source) => source, asked)) steps.push(() => hold(batch));
+  return steps;
 }
 
 /**
