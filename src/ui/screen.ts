@@ -9,6 +9,7 @@ import {
   message_shown_ms,
 } from '../config/timing';
 import { byId, byKind, fadeTo, hide, removeState, addState, setText, show } from './dom';
+import { renderWholeScreen } from './warm_up';
 
 /** The dimmers hold the screen behind them at this opacity. */
 export const dim_opacity = 0.6;
@@ -30,8 +31,9 @@ export function showSplash(): void {
   fadeTo(splash, 1);
 }
 
-/** Makes the game visible; its opacity fades it in. */
+/** Makes the game visible, every part of it ready; its opacity fades it in. */
 export function displayGame(): void {
+  renderWholeScreen();
   const game = byId('game');
   show(game);
   fadeTo(game, 1);

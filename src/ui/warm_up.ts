@@ -3,7 +3,10 @@
 // skipped by the browser) and its pictures wait as `lazy`. Part by part, in page order, its
 // pictures start to load, a few new ones per display frame, and then the part is rendered in a
 // frame of its own. Last come the pictures that play puts on the screen later, in the same
-// way. The first tap on the splash makes ready whatever part is left before the game appears.
+// way. A tap on the splash does not stop it: a part that play shows at once is made ready as
+// play shows it, and whatever is left when the game appears is made ready then.
+
+import { isShown } from './dom';
 
 const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
@@ -91,7 +94,7 @@ export function warmUpScreen(later: readonly string[] = []): void {
   const next = () => {
     const step = steps.shift();
     if (step === undefined) return;
-    // After a tap on the splash a part's steps find it ready; play's pictures are still asked for.
+    // A part made ready before its turn finds its steps with nothing left to do.
     step();
     requestAnimationFrame(next);
   };
@@ -99,10 +102,94 @@ export function warmUpScreen(later: readonly string[] = []): void {
   requestAnimationFrame(() => requestAnimationFrame(next));
 }
 
-/** Makes every part left ready at once: play is about to show them. */
-export function renderWholeScreen(): void {
-  for (const part of partsLeft()) {
-    load(ownPictures(part));
-    render(part);
+/** Seen once the splash fades: shown, and so is everything that holds it. */
+function onScreen(part: HTMLElement): boolean {
+  for (let element: HTMLElement | null = part; element !== null; element = element.parentElement)
+    if (!isShown(element)) return false;
+  return true;
+}
+
+function renderNow(part: HTMLElement): void {
+  load(ownPictures(part));
+  render(part);
+}
+
+/**
+ * Makes ready at once the parts left that are on the screen now, such as a dialog that play
+ * showed under the fading splash. The parts of the game screen, which is hidden until it
+ * appears, wait for their frames even when play has shown them.
+ */
+export function renderShownParts(): void {
+  for (const part of partsLeft()) if (onScreen(part)) renderNow(part);
+}
+
+const url_in_css = /url\("?([^")]+)"?\)/g;
+
+function meetsViewport(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.right > 0 &&
+    box.bottom > 0 &&
+    box.left < window.innerWidth &&
+    box.top < window.innerHeight
+  );
+}
+
+/**
+ * The pictures that the hidden game screen will show where it stands: those of its rendered
+ * parts whose boxes meet the window, and the backgrounds of its named elements.
+ */
+function picturesInView(screen: HTMLElement): string[] {
+  const sources = new Set<string>();
+  const rendered = (element: Element) => element.closest(`.${unrendered}`) === null;
+  for (const picture of screen.querySelectorAll<HTMLImageElement>('img[src]'))
+    if (rendered(picture) && meetsViewport(picture)) sources.add(picture.src);
+  for (const named of screen.querySelectorAll('[id]'))
+    if (rendered(named) && meetsViewport(named))
+      for (const [, source] of getComputedStyle(named).backgroundImage.matchAll(url_in_css))
+        if (source !== undefined) sources.add(new URL(source, document.baseURI).href);
+  return [...sources];
+}
+
+function decode(sources: readonly string[]): void {
+  for (const source of sources) {
+    const picture = new Image();
+    picture.src = source;
+    // A picture that cannot be decoded now is decoded when it is drawn, as any other.
+    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
   }
+}
+
+/**
+ * Has the browser decode, away from the main thread, the pictures that the game screen shows
+ * when it appears, a few per frame: otherwise the frame that shows the game waits for them all.
+ * Asked for once play has set the round up, so that the round's characters are among them, and
+ * once the game screen's parts are rendered, so that their pictures have their places.
+ */
+export function decodePicturesInView(): void {
+  const screen = document.getElementById('game');
+  if (screen === null) return;
+  let steps: string[][] | undefined;
+  const next = () => {
+    if (steps === undefined) {
+      if (partsLeft().some((part) => screen.contains(part))) {
+        requestAnimationFrame(next);
+        return;
+      }
+      steps = batches(picturesInView(screen), (source) => source, new Set());
+    }
+    const batch = steps.shift();
+    if (batch === undefined) return;
+    decode(batch);
+    requestAnimationFrame(next);
+  };
+  // The round's setup is laid out in the next frame; its pictures' places are read after it.
+  requestAnimationFrame(() => requestAnimationFrame(next));
+}
+
+/** Makes every part left ready at once: the game screen is about to appear. */
+export function renderWholeScreen(): void {
+  for (const part of partsLeft()) renderNow(part);
 }

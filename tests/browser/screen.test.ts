@@ -311,6 +311,7 @@ test.describe('the input lock', () => {
       .locator('#rate_us')
       .evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
     await page.mouse.click(500, 280);
+    await page.clock.runFor(0);
     expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).not.toBeNull();
   });
 });

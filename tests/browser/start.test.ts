@@ -10,6 +10,12 @@ async function open(page: Page, path = '/?seed=3'): Promise<void> {
   await untilStartedUp(page);
 }
 
+/** A tap on the splash and the task right after it, in which play sets the round up. */
+async function tapSplash(page: Page): Promise<void> {
+  await page.locator('#splash').click();
+  await page.clock.runFor(0);
+}
+
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
 test('first launch: the splash, the four defaults, and round 1 stored after a tap', async ({
@@ -25,7 +31,7 @@ test('first launch: the splash, the four defaults, and round 1 stored after a ta
   ]);
   await page.screenshot({ path: 'artifacts/splash.png', animations: 'disabled' });
 
-  await page.locator('#splash').click();
+  await tapSplash(page);
   const deal = await page.evaluate(() => JSON.parse(localStorage.getItem('lvl_data') ?? 'null'));
   expect(Object.keys(deal)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
   const entries = Object.values(deal) as Array<Record<string, unknown>>;
@@ -43,10 +49,11 @@ test('first launch: the splash, the four defaults, and round 1 stored after a ta
 
 test('a reload in the middle of a round keeps the same deal', async ({ page }) => {
   await open(page);
-  await page.locator('#splash').click();
+  await tapSplash(page);
   const dealt = await page.evaluate(() => localStorage.getItem('lvl_data'));
+  expect(dealt).not.toBeNull();
   await page.reload();
-  await page.locator('#splash').click();
+  await tapSplash(page);
   expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBe(dealt);
 });
 
@@ -54,6 +61,9 @@ test('without a tap, play starts by itself after five minutes', async ({ page })
   await open(page);
   await page.clock.runFor(299_999);
   expect(await storedKeys(page)).not.toContain('lvl_data');
+  await page.clock.runFor(1);
+  expect(await page.locator('#splash').evaluate((splash) => splash.style.opacity)).toBe('0');
+  // The round is set up in the task that follows.
   await page.clock.runFor(1);
   expect(await storedKeys(page)).toContain('lvl_data');
 });
@@ -74,4 +84,36 @@ test('where storage is blocked the game starts and deals all the same', async ({
   await expect(page.locator('#game')).toBeVisible();
   await expect(page.locator('#splash')).toBeHidden();
   expect(errors).toEqual([]);
+});
+
+test('the pictures the game shows as it appears are decoded before it does, the round’s included', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { decoded: string[] }).decoded = asked;
+    const decode = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      asked.push(new URL(this.src).pathname);
+      return decode.call(this);
+    };
+  });
+  await open(page);
+  // A player who looks at the splash for two seconds, as players do.
+  await page.clock.runFor(2000);
+  await tapSplash(page);
+  await page.clock.runFor(999);
+  const decoded = await page.evaluate(() => (window as unknown as { decoded: string[] }).decoded);
+  const round = await page.$$eval('.character .character_shadow', (pictures) =>
+    pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname),
+  );
+  expect(round).toHaveLength(9);
+  for (const source of [...round, '/img/game/game_bg.jpg', '/img/game/scene_bg.png'])
+    expect(decoded).toContain(source);
+  expect(decoded).toHaveLength(new Set(decoded).size);
+  // Only what the game screen shows: not the pictures of the dialogs, which are hidden.
+  for (const source of ['round_win', 'round_lose', 'game_completed'])
+    expect(decoded).not.toContain(`/img/table/${source}.png`);
+  expect(decoded).not.toContain('/img/rate_us.png');
+  await expect(page.locator('#game')).toBeHidden();
 });

@@ -30,6 +30,11 @@ function launch(): ReturnType<typeof fakePlatform> {
 }
 
 const tap = (id: string) => el(id).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+/** A tap on the splash and the task right after it, in which play sets the round up. */
+function tapSplash(): void {
+  tap('splash');
+  vi.advanceTimersByTime(0);
+}
 
 const later_launch = {
   is_opened: 'opened',
@@ -91,7 +96,7 @@ describe('start-up', () => {
     storage.failReads = true;
     storage.failWrites = true;
     launch();
-    tap('splash');
+    tapSplash();
     expect(game_state.is_run).toBe(true);
     expect(game_state.lvl_data).toBeDefined();
   });
@@ -102,7 +107,12 @@ describe('the splash gate', () => {
     launch();
     expect(localStorage.getItem('lvl_data')).toBeNull();
     tap('splash');
+    // The tap starts the splash's fade; the round is set up in the task right after it.
     expect(game_state.is_run).toBe(true);
+    expect(opacity('splash')).toBe('0');
+    expect(localStorage.getItem('lvl_data')).toBeNull();
+    vi.advanceTimersByTime(0);
+    expect(localStorage.getItem('lvl_data')).not.toBeNull();
     const stored = parseLvlData(localStorage.getItem('lvl_data') ?? '');
     expect(stored).toEqual(game_state.lvl_data);
     expect(localStorage.getItem('score')).toBeNull();
@@ -126,6 +136,8 @@ describe('the splash gate', () => {
     expect(localStorage.getItem('lvl_data')).toBeNull();
     vi.advanceTimersByTime(1);
     expect(game_state.is_run).toBe(true);
+    // The round's task follows; the fake clock puts a task asked for inside a timer 1 ms on.
+    vi.advanceTimersByTime(1);
     expect(localStorage.getItem('lvl_data')).not.toBeNull();
   });
 
@@ -136,7 +148,7 @@ describe('the splash gate', () => {
   ])('%s start play once', (_, second) => {
     const { writes } = stored();
     launch();
-    tap('splash');
+    tapSplash();
     const dealt = game_state.lvl_data;
     second();
     vi.advanceTimersByTime(300_000);
@@ -148,7 +160,7 @@ describe('the splash gate', () => {
 describe('where play resumes', () => {
   function dealtRound(): string {
     launch();
-    tap('splash');
+    tapSplash();
     const text = localStorage.getItem('lvl_data') as string;
     localStorage.clear();
     resetGameState();
@@ -159,7 +171,7 @@ describe('where play resumes', () => {
     const text = dealtRound();
     const { writes } = stored({ ...later_launch, lvl_data: text });
     launch();
-    tap('splash');
+    tapSplash();
     expect(writes).toEqual([]);
     expect(game_state.lvl_data).toEqual(parseLvlData(text));
   });
@@ -167,7 +179,7 @@ describe('where play resumes', () => {
   test('a stored round that is not a deal is dealt anew and stored', () => {
     stored({ ...later_launch, lvl_data: '{"1":{"id":"1"}}' });
     launch();
-    tap('splash');
+    tapSplash();
     expect(parseLvlData(localStorage.getItem('lvl_data') ?? '')).toEqual(game_state.lvl_data);
   });
 
@@ -175,7 +187,7 @@ describe('where play resumes', () => {
     const text = dealtRound();
     stored({ ...later_launch, is_lost: '1', lvl_data: text, score: '80' });
     launch();
-    tap('splash');
+    tapSplash();
     expect(localStorage.getItem('lvl_data')).toBe(text);
     expect(game_state.lvl_data).toBeUndefined();
     expect([visible('lvl_lose'), opacity('lvl_lose')]).toEqual([true, '1']);
@@ -189,7 +201,7 @@ describe('where play resumes', () => {
     const won = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
     stored({ ...later_launch, lvl: '2', solved_characters: JSON.stringify(won) });
     launch();
-    tap('splash');
+    tapSplash();
     const ids = Object.values(game_state.lvl_data as lvl_data).map((entry) => entry.id);
     expect(ids.filter((id) => won.includes(id))).toEqual([]);
     expect(game_state.lvl).toBe(2);
@@ -199,7 +211,7 @@ describe('where play resumes', () => {
     const ids = Array.from({ length: 99 }, (_, i) => i + 1);
     stored({ ...later_launch, lvl: '12', solved_characters: JSON.stringify(ids) });
     launch();
-    tap('splash');
+    tapSplash();
     expect(game_state.character_ids).toHaveLength(6);
     expect(localStorage.getItem('lvl_data')).toBeNull();
     expect([visible('game_completed'), opacity('game_completed')]).toEqual([true, '1']);
@@ -218,7 +230,7 @@ describe('the reset', () => {
       solved_characters: JSON.stringify(ids),
     });
     const device = launch();
-    tap('splash');
+    tapSplash();
 
     resetGame(device);
     expect(localStorage.length).toBe(0);
@@ -240,7 +252,7 @@ describe('the reset', () => {
     expect([game_state.lvl, game_state.score, game_state.character_ids.length]).toEqual([
       1, 400, 105,
     ]);
-    tap('splash');
+    tapSplash();
     expect(visible('game_completed')).toBe(false);
     expect(localStorage.getItem('lvl_data')).not.toBeNull();
   });

@@ -1,9 +1,12 @@
 // The parts of the screen under the splash: made ready while it shows, a little per display
 // frame, and every one of them by the time play shows the game, however early the splash is
-// tapped.
+// tapped; a tap makes ready at once only what it shows on the screen.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { init, onSplashTap } from '../../src/core/engine_start';
 import { roundPictures } from '../../src/core/round_setup';
+import { setVal } from '../../src/core/store';
+import { display_game_after_ms } from '../../src/config/timing';
+import { isShown } from '../../src/ui/dom';
 import { new_pictures_per_frame } from '../../src/ui/warm_up';
 import { loadScreen } from '../fixtures/screen';
 
@@ -14,6 +17,8 @@ const loading = () =>
   Array.from(document.querySelectorAll<HTMLImageElement>('img[src]')).filter(
     (picture) => picture.getAttribute('loading') !== 'lazy',
   );
+
+const el = (id: string) => document.getElementById(id) as HTMLElement;
 
 beforeEach(loadScreen);
 
@@ -95,14 +100,36 @@ describe('the screen under the splash', () => {
   test.each([
     ['before its first frame', 0],
     ['after some of its frames', 6],
-  ])('a tap on the splash %s makes ready every part left', (_, frames) => {
+  ])(
+    'a tap on the splash %s leaves the frames going; the game appears with every part ready',
+    (_, frames) => {
+      init();
+      for (let frame = 0; frame < frames; frame++) vi.advanceTimersToNextFrame();
+      const before = unrendered();
+      const tapped = performance.now();
+      onSplashTap();
+      // The tap itself makes ready nothing that the hidden game screen holds.
+      expect(unrendered()).toEqual(before);
+      // Its frames go on making the parts ready, well before the game appears.
+      for (let frame = 0; frame < 20; frame++) vi.advanceTimersToNextFrame();
+      expect(unrendered().length).toBeLessThan(before.length);
+      vi.advanceTimersByTime(display_game_after_ms - 1 - performance.now() + tapped);
+      expect(isShown(el('game'))).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(isShown(el('game'))).toBe(true);
+      expect(unrendered()).toEqual([]);
+      expect(waiting()).toEqual([]);
+    },
+  );
+
+  test('a dialog that play shows under the fading splash is ready as it shows', () => {
+    setVal('is_lost', '1');
     init();
-    for (let frame = 0; frame < frames; frame++) vi.advanceTimersToNextFrame();
     onSplashTap();
-    expect(unrendered()).toEqual([]);
-    expect(waiting()).toEqual([]);
-    // The frames still asked for find nothing left to do.
-    vi.advanceTimersByTime(1000);
-    expect(unrendered()).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(isShown(el('lvl_lose'))).toBe(true);
+    expect(unrendered()).not.toContain('lvl_lose');
+    expect(waiting().filter((picture) => el('lvl_lose').contains(picture))).toEqual([]);
+    expect(unrendered()).toContain('game');
   });
 });
