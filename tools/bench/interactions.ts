@@ -56,7 +56,7 @@ export type resize_pass = {
   readonly relaid: number;
   readonly style_writes: number;
   readonly style_write_targets: Record<string, number>;
-  /** The busiest functions of the pass. */
+  /** The busiest functions of the pass: only for a profiled pass, whose timing is not counted. */
   readonly hot: readonly hot_function[];
 };
 
@@ -66,6 +66,8 @@ export type play_figures = {
   readonly reveal: phase;
   readonly score_count: phase;
   readonly resizes: readonly resize_pass[];
+  /** One more pass, to a size of its own, sampled finely to tell its functions apart. */
+  readonly resize_profiled: resize_pass | undefined;
 };
 
 const sizes = [
@@ -75,15 +77,23 @@ const sizes = [
   { width: viewport.width, height: viewport.height },
 ];
 
-/** Resizes the window a few times and reads each pass from its own trace. */
+/** The size of the profiled pass: one that the timed passes do not use. */
+export const profiled_size = { width: 960, height: 540 };
+
+/**
+ * Resizes the window a few times and reads each pass from its own trace. A pass lasts a few
+ * ms, in which the sampling profiler's own work would show (about 1 ms at 4x when sampling
+ * every 100 µs): timed passes run without it, and `profiled` ones only tell its functions apart.
+ */
 export async function resizePasses(
   page: Page,
   cdp: Parameters<typeof record>[0],
   sources: Sources,
   count: number,
+  profiled = false,
 ): Promise<resize_pass[]> {
   const passes: resize_pass[] = [];
-  for (const size of sizes.slice(0, count)) {
+  for (const size of profiled ? [profiled_size] : sizes.slice(0, count)) {
     await page.evaluate('window.__bench_stop_writes = window.__bench.countStyleWrites()');
     const recording = await record(
       cdp,
@@ -93,8 +103,9 @@ export async function resizePasses(
         await settle(400);
         await mark();
       },
-      // A pass lasts a few ms: sampled finely, to tell its functions apart.
-      { profile_interval_us: 100, save_as: `resize-${size.width}x${size.height}` },
+      profiled
+        ? { profile_interval_us: 100, save_as: `resize-profiled-${size.width}x${size.height}` }
+        : { profile: false, save_as: `resize-${size.width}x${size.height}` },
     );
     const writes = (await page.evaluate(
       '(window.__bench_stop_writes(), { n: window.__bench.style_writes, targets: window.__bench.style_write_targets })',
@@ -195,12 +206,15 @@ export async function playRun(
     );
     await unlocked(page);
     const resizes = await resizePasses(page, cdp, sources, resize_count);
+    const [resize_profiled] =
+      resize_count > 0 ? await resizePasses(page, cdp, sources, 1, true) : [];
     return {
       splash_to_round: start.phases[0] as phase,
       podium_slide: slide.phases[0] as phase,
       reveal: reveal.phases[0] as phase,
       score_count: reveal.phases[1] as phase,
       resizes,
+      resize_profiled,
     };
   } finally {
     await p.close();

@@ -730,7 +730,9 @@ function checkBudgets(
                 .join(', ') || 'none'
             }`,
             `run 1, first pass: its task — script ${pass.task_kinds.script}, style ${pass.task_kinds.style}, layout ${pass.task_kinds.layout}, paint ${pass.task_kinds.paint} ms`,
-            `run 1, first pass: busiest functions ${pass.hot
+            `run 1, a profiled pass to ${runs[0]?.play?.resize_profiled?.size ?? '–'} (not counted above): busiest functions ${(
+              runs[0]?.play?.resize_profiled?.hot ?? []
+            )
               .slice(0, 6)
               .map((h) => `${h.what} ${h.ms} ms`)
               .join(', ')}`,
