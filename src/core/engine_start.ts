@@ -4,7 +4,7 @@
 import { professions_amount, time_splash } from '../config/rules';
 import { playAudio } from '../music/sound';
 import { leaveSplash, showSplash } from '../ui/screen';
-import { decodePicturesInView, renderShownParts, warmUpScreen } from '../ui/warm_up';
+import { setUpUnderSplash, warmUpScreen } from '../ui/warm_up';
 import { game_state } from './game_state';
 import { initLvl, roundPictures } from './round_setup';
 import { showGameEnd, showLvlEndLose } from './round_outcome';
@@ -31,11 +31,7 @@ function startPlay(tapped = false): void {
   leaveSplash();
   // Play is set up in a task of its own, so that the tap's frame starts the splash's fade at
   // once and the round's setup and the browser's layout of it come after, each in its own task.
-  setTimeout(() => {
-    runEgine();
-    renderShownParts();
-    decodePicturesInView();
-  }, 0);
+  setTimeout(() => setUpUnderSplash(runEgine), 0);
 }
 
 /** Where play resumes: a lost round never continued, a round to set up, or the end. */

@@ -12,6 +12,9 @@ const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
 export const new_pictures_per_frame = 4;
 
+/** Every part of the page, rendered or not, as the warm-up found them. */
+let all_parts: readonly HTMLElement[] = [];
+
 function partsLeft(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`.${unrendered}`));
 }
@@ -75,7 +78,8 @@ function batches<item>(
 function warmUpSteps(later: readonly string[]): (() => void)[] {
   const steps: (() => void)[] = [];
   const asked = new Set<string>();
-  for (const part of partsLeft()) {
+  all_parts = partsLeft();
+  for (const part of all_parts) {
     const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);
     for (const batch of pictures) steps.push(() => load(batch));
     steps.push(() => render(part));
@@ -90,37 +94,25 @@ function warmUpSteps(later: readonly string[]): (() => void)[] {
  * names the pictures that play shows and the page does not hold.
  */
 export function warmUpScreen(later: readonly string[] = []): void {
-  const steps = warmUpSteps(later);
+  // The next frame lays out what start-up set (the layout's sizes, the texts): nothing more.
+  // A part made ready before its turn finds its steps with nothing left to do.
+  oneStepPerFrame(warmUpSteps(later));
+}
+
+/** Runs the steps one per display frame from the frame after the next; a step may add more. */
+function oneStepPerFrame(steps: (() => void)[]): void {
   const next = () => {
     const step = steps.shift();
     if (step === undefined) return;
-    // A part made ready before its turn finds its steps with nothing left to do.
     step();
     requestAnimationFrame(next);
   };
-  // The next frame lays out what start-up set (the layout's sizes, the texts): nothing more.
   requestAnimationFrame(() => requestAnimationFrame(next));
-}
-
-/** Seen once the splash fades: shown, and so is everything that holds it. */
-function onScreen(part: HTMLElement): boolean {
-  for (let element: HTMLElement | null = part; element !== null; element = element.parentElement)
-    if (!isShown(element)) return false;
-  return true;
 }
 
 function renderNow(part: HTMLElement): void {
   load(ownPictures(part));
   render(part);
-}
-
-/**
- * Makes ready at once the parts left that are on the screen now, such as a dialog that play
- * showed under the fading splash. The parts of the game screen, which is hidden until it
- * appears, wait for their frames even when play has shown them.
- */
-export function renderShownParts(): void {
-  for (const part of partsLeft()) if (onScreen(part)) renderNow(part);
 }
 
 const url_in_css = /url\("?([^")]+)"?\)/g;
@@ -162,31 +154,63 @@ function decode(sources: readonly string[]): void {
   }
 }
 
+/** The innermost of the parts that holds the node, if any does. */
+function partOf(node: Node, parts: readonly HTMLElement[]): HTMLElement | undefined {
+  let holder: HTMLElement | undefined;
+  for (const part of parts)
+    if (part.contains(node) && (holder?.contains(part) ?? true)) holder = part;
+  return holder;
+}
+
 /**
- * Has the browser decode, away from the main thread, the pictures that the game screen shows
- * when it appears, a few per frame: otherwise the frame that shows the game waits for them all.
- * Asked for once play has set the round up, so that the round's characters are among them, and
- * once the game screen's parts are rendered, so that their pictures have their places.
+ * Runs play's setup of the round while the game screen is hidden under the splash, so that
+ * the round's changes are styled and laid out a part at a time rather than all in the frame
+ * after the setup:
+ * - the game screen's rendered parts are taken out of rendering for the setup; those the
+ *   setup changed stay out and are rendered again one per frame, the others come back at once;
+ * - a part outside the game screen that the setup left shown (a dialog) is made ready at once;
+ * - then the pictures in view are decoded, a few per frame, so that the frame that shows the
+ *   game does not wait for them.
  */
-export function decodePicturesInView(): void {
+export function setUpUnderSplash(setUp: () => void): void {
   const screen = document.getElementById('game');
-  if (screen === null) return;
-  let steps: string[][] | undefined;
-  const next = () => {
-    if (steps === undefined) {
-      if (partsLeft().some((part) => screen.contains(part))) {
-        requestAnimationFrame(next);
-        return;
-      }
-      steps = batches(picturesInView(screen), (source) => source, new Set());
+  if (screen === null) {
+    setUp();
+    return;
+  }
+  const held_back = all_parts.filter(
+    (part) => part !== screen && screen.contains(part) && part.closest(`.${unrendered}`) === null,
+  );
+  for (const part of held_back) part.classList.add(unrendered);
+  const changes = new MutationObserver(() => undefined);
+  changes.observe(screen, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  setUp();
+  const changed = new Set<HTMLElement>();
+  for (const change of changes.takeRecords()) {
+    const part = partOf(change.target, held_back);
+    if (part !== undefined) changed.add(part);
+  }
+  changes.disconnect();
+  for (const part of held_back) if (!changed.has(part)) render(part);
+  // Outside the hidden game screen a part left shown is seen as the splash fades.
+  for (const part of partsLeft()) if (!screen.contains(part) && isShown(part)) renderNow(part);
+  const steps = held_back.filter((part) => changed.has(part)).map((part) => () => render(part));
+  const decodeInView = () => {
+    // After an early tap the warm-up may still have parts of the game screen to render.
+    if (partsLeft().some((part) => screen.contains(part))) {
+      steps.push(decodeInView);
+      return;
     }
-    const batch = steps.shift();
-    if (batch === undefined) return;
-    decode(batch);
-    requestAnimationFrame(next);
+    for (const batch of batches(picturesInView(screen), (source) => source, new Set()))
+      steps.push(() => decode(batch));
   };
-  // The round's setup is laid out in the next frame; its pictures' places are read after it.
-  requestAnimationFrame(() => requestAnimationFrame(next));
+  steps.push(decodeInView);
+  oneStepPerFrame(steps);
 }
 
 /** Makes every part left ready at once: the game screen is about to appear. */

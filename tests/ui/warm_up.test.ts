@@ -122,6 +122,29 @@ describe('the screen under the splash', () => {
     },
   );
 
+  test('the round is set up with the game screen’s parts out of rendering; those it changed come back one per frame, before the game appears', () => {
+    init();
+    for (let frame = 0; frame < 500 && unrendered().length > 0; frame++)
+      vi.advanceTimersToNextFrame();
+    expect(unrendered()).toEqual([]);
+    const tapped = performance.now();
+    onSplashTap();
+    vi.advanceTimersByTime(0);
+    const held = unrendered();
+    const places = Array.from({ length: 9 }, (_, i) => `character${i + 1}`);
+    expect(held).toEqual(expect.arrayContaining(places));
+    // What the round leaves alone is back at once: the screen itself, the rules, the settings.
+    for (const id of ['game', 'scene', 'help_box', 'studio_settings'])
+      expect(held).not.toContain(id);
+    for (let left = held.length; left > 0;) {
+      vi.advanceTimersToNextFrame();
+      expect(left - unrendered().length).toBeLessThanOrEqual(1);
+      left = unrendered().length;
+    }
+    expect(performance.now() - tapped).toBeLessThan(display_game_after_ms);
+    expect(isShown(el('game'))).toBe(false);
+  });
+
   test('a dialog that play shows under the fading splash is ready as it shows', () => {
     setVal('is_lost', '1');
     init();
