@@ -3,8 +3,10 @@
 // skipped by the browser) and its pictures wait as `lazy`. Part by part, in page order, its
 // pictures start to load, a few new ones per display frame, and then the part is rendered in a
 // frame of its own. Last come the pictures that play puts on the screen later, in the same
-// way. A tap on the splash does not stop it: a part that play shows at once is made ready as
-// play shows it, and whatever is left when the game appears is made ready then.
+// way. A tap on the splash does not stop it. Play then sets the round up with the hidden game
+// screen's parts out of rendering and renders the ones it changed again a frame at a time, and
+// the pictures the game shows as it appears are decoded before it does. Whatever part is left
+// when the game appears is made ready then.
 
 import { isShown } from './dom';
 
