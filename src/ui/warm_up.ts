@@ -8,7 +8,7 @@
 // the pictures the game shows as it appears are decoded before it does. Whatever part is left
 // when the game appears is made ready then.
 
-import { isShown } from './dom';
+import { byId, isShown } from './dom';
 
 const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
@@ -175,11 +175,7 @@ function partOf(node: Node, parts: readonly HTMLElement[]): HTMLElement | undefi
  *   game does not wait for them.
  */
 export function setUpUnderSplash(setUp: () => void): void {
-  const screen = document.getElementById('game');
-  if (screen === null) {
-    setUp();
-    return;
-  }
+  const screen = byId('game');
   const held_back = all_parts.filter(
     (part) => part !== screen && screen.contains(part) && part.closest(`.${unrendered}`) === null,
   );

@@ -78,7 +78,7 @@ const sizes = [
 ];
 
 /** The size of the profiled pass: one that the timed passes do not use. */
-export const profiled_size = { width: 960, height: 540 };
+const profiled_size = { width: 960, height: 540 };
 
 /**
  * Resizes the window a few times and reads each pass from its own trace. A pass lasts a few
