@@ -234,6 +234,12 @@ export async function killSession(options: kill_options): Promise<restart_result
   };
   let goal: goal = { kind: 'start' };
   let before_move: store = {};
+  /**
+   * Whether the kill came before `goal` was booked. A kill just after the booking (while the
+   * harness reads the store or decides the next move) leaves that goal in place, and booking
+   * it again after the relaunch would count its points twice.
+   */
+  let unbooked = false;
   let ledger: number | undefined;
 
   try {
@@ -276,8 +282,9 @@ export async function killSession(options: kill_options): Promise<restart_result
             violation(`stuck after the kill: ${screen.locked ? 'locked' : 'no control'}`);
           const wrong = resumeFault(expected, now, screen);
           if (wrong !== undefined) violation(`after the kill: ${wrong}`);
-          const happened = player.reached(goal, before_move, now, screen);
+          const happened = unbooked && player.reached(goal, before_move, now, screen);
           const lost = player.settle(goal, before_move, now, happened);
+          unbooked = false;
           if (lost !== undefined) violation(`after the kill: ${lost}`);
         } else {
           player.ledger = Number((await player.store()).score ?? 400);
@@ -313,9 +320,12 @@ export async function killSession(options: kill_options): Promise<restart_result
         })();
         while (playing) {
           try {
-            before_move = await player.store();
-            goal = player.decide(before_move, await player.screen());
+            const before_next = await player.store();
+            const next = player.decide(before_next, await player.screen());
             if (!playing) break;
+            before_move = before_next;
+            goal = next;
+            unbooked = true;
             result.moves += 1;
             context = ` (seed ${options.seed}, run ${run + 1}, move ${result.moves}: ${describe(goal)})`;
             const outcome = await player.perform(player.steps(goal, before_move));
@@ -328,6 +338,7 @@ export async function killSession(options: kill_options): Promise<restart_result
             const happened = player.reached(goal, before_move, now, await player.screen());
             if (!playing) break;
             const lost = player.settle(goal, before_move, now, happened);
+            unbooked = false;
             if (lost !== undefined) violation(lost);
             for (const found of await checkStore(page)) violation(found);
           } catch (error) {
