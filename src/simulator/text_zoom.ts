@@ -16,12 +16,17 @@ function zoomStyle(document: Document): HTMLStyleElement {
   return style;
 }
 
-/** The game's layout sheet with every font size scaled; it comes later, so it wins. */
+/**
+ * The game's layout sheets with every font size scaled; it comes later, so it wins. A size is
+ * either pixels or, where the browser computes the sizes itself, a formula of the units.
+ */
 function zoomedSheet(layout: string, factor: number): string {
-  return layout.replace(
-    /(--[\w-]*font):([\d.]+)px/g,
-    (_, name: string, px: string) => `${name}:${(Number(px) * factor).toFixed(2)}px`,
-  );
+  return layout.replace(/(--[\w-]*font):([^;}]+)/g, (_, name: string, value: string) => {
+    const px = /^([\d.]+)px$/.exec(value)?.[1];
+    return px === undefined
+      ? `${name}:calc(${value}*${factor})`
+      : `${name}:${(Number(px) * factor).toFixed(2)}px`;
+  });
 }
 
 /** Applies a text zoom in percent to the game's frame; 100 takes it away. */
@@ -33,11 +38,12 @@ export function followTextZoom(game: Window & typeof globalThis, percent: number
   if (percent === 100) return;
   const factor = percent / 100;
   const layout = document.getElementById('layout');
+  const formulas = document.getElementById('layout_formulas');
   const style = zoomStyle(document);
   const update = () => {
     style.textContent =
       `#text{font-size:${probe_font_px * factor}px !important}` +
-      zoomedSheet(layout?.textContent ?? '', factor);
+      zoomedSheet(`${formulas?.textContent ?? ''}${layout?.textContent ?? ''}`, factor);
   };
   update();
   if (layout === null) return;

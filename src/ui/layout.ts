@@ -1,12 +1,17 @@
 // Applies the screen's geometry: measures the probe text once, computes every size from the
-// window and writes them all as one stylesheet, replacing the previous one.
+// window and writes them all as one stylesheet, replacing the previous one. Where the browser
+// can compute the sizes from the units itself, their formulas are written once and a new
+// window writes only the units.
 
 import {
   computeLayout,
   type layout_input,
   layoutCss,
   type layout_units,
+  layoutUnits,
   probe_font_px,
+  sizeFormulasCss,
+  unitsCss,
 } from '../config/layout';
 import { byId, setText } from './dom';
 
@@ -35,14 +40,38 @@ export function resize(is_device: boolean): void {
   });
 }
 
+let formulas_in_page: boolean | undefined;
+
+/**
+ * Whether the browser computes the sizes from the units: it takes whole parts of lengths
+ * (CSS `round`) and knows registered properties. A new window then changes only the units: a
+ * few values for the browser to parse instead of every size.
+ */
+function formulasInPage(): boolean {
+  if (formulas_in_page === undefined) {
+    formulas_in_page =
+      typeof CSS !== 'undefined' &&
+      typeof CSS.registerProperty === 'function' &&
+      CSS.supports('width', 'round(to-zero, 1.5px, 1px)');
+    if (formulas_in_page) setText(byId('layout_formulas'), sizeFormulasCss());
+  }
+  return formulas_in_page;
+}
+
 /** Computes every size in one pass and applies them together, replacing the previous ones. */
 export function setStyle(input: layout_input): void {
-  const layout = computeLayout(input);
-  units = layout.units;
+  let css: string;
+  if (formulasInPage()) {
+    units = layoutUnits(input);
+    css = unitsCss(input, units);
+  } else {
+    const layout = computeLayout(input);
+    units = layout.units;
+    css = layoutCss(layout.sizes, layout.scoped);
+  }
   // A window event that changes no size (a bar shown and hidden again) rewrites nothing. The
   // sheet's one text is changed in place: one change for the browser to parse, not a removal
   // and an insertion.
-  const css = layoutCss(layout.sizes, layout.scoped);
   const sheet = byId('layout');
   const text = sheet.firstChild;
   if (text instanceof Text && text === sheet.lastChild) {

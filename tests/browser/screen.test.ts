@@ -1,6 +1,7 @@
 // The screen in a real browser: every box where the layout puts it at three window sizes,
 // no missing file, and the input lock.
 import { expect, type Page, test } from '@playwright/test';
+import { computeLayout } from '../../src/config/layout';
 import { untilStartedUp } from './play';
 
 const sizes = [
@@ -180,6 +181,76 @@ test('a change of the window size lays the screen out again', async ({ page }) =
   await page.setViewportSize({ width: 2000, height: 900 });
   await expect.poll(async () => (await boxOf(page, '#scene')).left).toBe(580);
   near((await boxOf(page, '#character1')).width, Math.trunc(101 * 1.598), 'place width');
+});
+
+test.describe('every size the stylesheets read is the one the layout computes', () => {
+  const windows = [
+    [1000, 563],
+    [2000, 900],
+    [844, 390],
+    [1000, 700],
+    [563, 1000],
+    [1366, 768],
+    [2340, 1080],
+    [1001, 567],
+    [731, 411],
+  ] as const;
+  const property = (name: string) => `--${name.replace(/_/g, '-')}`;
+
+  for (const mode of ['computed by the browser', 'written by the game'] as const) {
+    test(mode, async ({ page }) => {
+      // A browser without registered properties gets every size written out as pixels.
+      if (mode === 'written by the game')
+        await page.addInitScript(() => Reflect.deleteProperty(CSS, 'registerProperty'));
+      await startPlay(page);
+      const formulas = await page
+        .locator('#layout_formulas')
+        .evaluate((sheet) => sheet.textContent);
+      expect(formulas === '').toBe(mode === 'written by the game');
+      for (const [width, height] of windows) {
+        await page.setViewportSize({ width, height });
+        const { sizes, scoped } = computeLayout({
+          width,
+          height,
+          probe_size: 50,
+          is_device: false,
+        });
+        const on = {
+          ':root': sizes,
+          ...Object.fromEntries(Object.entries(scoped).map(([id, s]) => [`#${id}`, s])),
+        };
+        await expect
+          .poll(() =>
+            page.evaluate(
+              ({ on, names }) =>
+                Object.fromEntries(
+                  Object.entries(on).map(([selector, values]) => {
+                    const style = getComputedStyle(document.querySelector(selector) as Element);
+                    return [
+                      selector,
+                      Object.fromEntries(
+                        Object.keys(values).map((name) => [
+                          name,
+                          parseFloat(style.getPropertyValue(names[name] ?? '')),
+                        ]),
+                      ),
+                    ];
+                  }),
+                ),
+              {
+                on,
+                names: Object.fromEntries(
+                  Object.values(on).flatMap((values) =>
+                    Object.keys(values).map((name) => [name, property(name)]),
+                  ),
+                ),
+              },
+            ),
+          )
+          .toEqual(on);
+      }
+    });
+  }
 });
 
 /** Pictures the game sets by name while it plays, besides those of the page itself. */
