@@ -65,6 +65,8 @@ export type play_figures = {
   readonly podium_slide: phase;
   readonly reveal: phase;
   readonly score_count: phase;
+  /** The least a frame of the game's screen costs: one picture of one button swapped. */
+  readonly least_frame: phase;
   readonly resizes: readonly resize_pass[];
   /** One more pass, to a size of its own, sampled finely to tell its functions apart. */
   readonly resize_profiled: resize_pass | undefined;
@@ -205,6 +207,7 @@ export async function playRun(
       { save_as: `run${seed}-reveal_and_count` },
     );
     await unlocked(page);
+    const least_frame = await leastFrame(page, cdp, sources, seed);
     const resizes = await resizePasses(page, cdp, sources, resize_count);
     const [resize_profiled] =
       resize_count > 0 ? await resizePasses(page, cdp, sources, 1, true) : [];
@@ -213,12 +216,42 @@ export async function playRun(
       podium_slide: slide.phases[0] as phase,
       reveal: reveal.phases[0] as phase,
       score_count: reveal.phases[1] as phase,
+      least_frame,
       resizes,
       resize_profiled,
     };
   } finally {
     await p.close();
   }
+}
+
+/**
+ * The reference for the per-frame budgets: a frame in which the stand button swaps its yellow
+ * picture for the green one and back, as the reveal does, and nothing else happens. A timer in
+ * the page makes each change, so that no evaluation of the bench runs in the traced stretch.
+ */
+async function leastFrame(
+  page: Page,
+  cdp: Parameters<typeof record>[0],
+  sources: Sources,
+  seed: number,
+): Promise<phase> {
+  // A string, as the bench's runner would name a function written here.
+  await page.evaluate(`(() => {
+    const button = document.getElementById('stand_button');
+    setTimeout(() => button.classList.replace('yellow', 'green'), 300);
+    setTimeout(() => button.classList.replace('green', 'yellow'), 600);
+  })()`);
+  const recording = await record(
+    cdp,
+    sources,
+    async (mark) => {
+      await settle(900);
+      await mark();
+    },
+    { profile: false, save_as: `run${seed}-least_frame` },
+  );
+  return recording.phases[0] as phase;
 }
 
 /** The same resizes on a reference page: what the browser itself spends on a new window size. */

@@ -71,6 +71,7 @@ export function flatten(run: run_result): figures {
     f[`memory.${page}.nodes`] = w?.nodes ?? null;
   }
   for (const step of steps) phaseFigures(f, `work.${step}`, run.play?.[step]);
+  phaseFigures(f, 'work.least_frame', run.play?.least_frame);
 
   const passes = run.play?.resizes ?? [];
   f['relayout.handler'] = median(passes.map((p) => p.handler_ms));
@@ -427,6 +428,18 @@ export function build(
       value: `work.${step}.relaid`,
     });
   }
+  // The reference of the per-frame budgets.
+  work_rows.push({
+    label: "the screen's least frames: a button's picture swapped and back",
+    unit: 'ms',
+    value: 'work.least_frame.busy',
+  });
+  work_rows.push({ label: '  script / style / layout / paint', unit: 'ms', value: null });
+  work_rows.push({
+    label: '  most work in one frame',
+    unit: 'ms',
+    value: 'work.least_frame.frame_max',
+  });
   tables.push({
     title: 'Main-thread work (Chrome trace of the renderer main thread)',
     rows: work_rows,
@@ -699,7 +712,7 @@ function checkBudgets(
     out.push({
       name: `${step_names[step]}: under 10 ms of main-thread work per frame`,
       ok: (m(`work.${step}.frame_max`) ?? Infinity) < 10,
-      figure: `most in one frame ${format(m(`work.${step}.frame_max`), 'ms')} (worst run ${format(s.worst[`work.${step}.frame_max`] ?? null, 'ms')}); frames over 10 ms: ${format(m(`work.${step}.frames_over_10`), 'count')}`,
+      figure: `most in one frame ${format(m(`work.${step}.frame_max`), 'ms')} (worst run ${format(s.worst[`work.${step}.frame_max`] ?? null, 'ms')}); frames over 10 ms: ${format(m(`work.${step}.frames_over_10`), 'count')}; the screen's least frame ${format(m('work.least_frame.frame_max'), 'ms')}`,
       details: [
         `run 1's script entries: ${(p?.trace.entries ?? [])
           .slice(0, 6)
