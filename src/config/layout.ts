@@ -62,10 +62,10 @@ const score_displays = {
 } as const;
 
 /** The unit a size is a whole multiple of. */
-export type unit_name = keyof layout_units;
+type unit_name = keyof layout_units;
 
 /** A size in whole pixels: the whole part of a factor times one unit. */
-export type size_rule = readonly [factor: number, unit: unit_name];
+type size_rule = readonly [factor: number, unit: unit_name];
 
 const ux = (factor: number): size_rule => [factor, 'x'];
 const ax = (factor: number): size_rule => [factor, 'abs_x'];
