@@ -14,6 +14,9 @@ export type memory_point = {
   readonly objects_bytes: number;
   /** From the same snapshot: compiled code, which grows as the engine optimises hot paths. */
   readonly code_bytes: number;
+  /** Of the compiled code, the script's bytecode, and the machine code the engine compiled. */
+  readonly bytecode_bytes: number;
+  readonly machine_code_bytes: number;
   readonly nodes: number;
   readonly elements: number;
   readonly listeners: number;
@@ -31,7 +34,9 @@ export type memory_figures = {
 type cdp_session = Parameters<typeof counters>[0];
 
 /** Self sizes by kind of node of a heap snapshot: the script's objects, and compiled code. */
-async function heapKinds(cdp: cdp_session): Promise<{ objects: number; code: number }> {
+async function heapKinds(
+  cdp: cdp_session,
+): Promise<{ objects: number; code: number; bytecode: number; machine_code: number }> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -44,21 +49,29 @@ async function heapKinds(cdp: cdp_session): Promise<{ objects: number; code: num
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const type_at = fields.indexOf('type');
   const size_at = fields.indexOf('self_size');
+  const name_at = fields.indexOf('name');
   let objects = 0;
   let code = 0;
+  let bytecode = 0;
+  let machine_code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + type_at] as number];
     const size = snapshot.nodes[i + size_at] as number;
     // The browser's own objects (native) and the snapshot's roots (synthetic) are not the script's.
-    if (type === 'code') code += size;
-    else if (type !== 'native' && type !== 'synthetic') objects += size;
+    if (type === 'code') {
+      code += size;
+      const name = snapshot.strings[snapshot.nodes[i + name_at] as number];
+      if (name === 'system / BytecodeArray') bytecode += size;
+      else if (name === 'system / InstructionStream') machine_code += size;
+    } else if (type !== 'native' && type !== 'synthetic') objects += size;
   }
-  return { objects, code };
+  return { objects, code, bytecode, machine_code };
 }
 
 async function snapshot(page: Page, cdp: cdp_session, round: number): Promise<memory_point> {
@@ -74,6 +87,8 @@ async function snapshot(page: Page, cdp: cdp_session, round: number): Promise<me
     heap_bytes: after.JSHeapUsedSize ?? 0,
     objects_bytes: kinds.objects,
     code_bytes: kinds.code,
+    bytecode_bytes: kinds.bytecode,
+    machine_code_bytes: kinds.machine_code,
     nodes: after.Nodes ?? 0,
     elements: inside.elements,
     listeners: after.JSEventListeners ?? 0,

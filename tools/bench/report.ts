@@ -103,6 +103,10 @@ export function flatten(run: run_result): figures {
   f['memory.objects.last'] = last?.objects_bytes ?? null;
   f['memory.code.first'] = first?.code_bytes ?? null;
   f['memory.code.last'] = last?.code_bytes ?? null;
+  f['memory.bytecode.first'] = first?.bytecode_bytes ?? null;
+  f['memory.bytecode.last'] = last?.bytecode_bytes ?? null;
+  f['memory.machine_code.first'] = first?.machine_code_bytes ?? null;
+  f['memory.machine_code.last'] = last?.machine_code_bytes ?? null;
   f['memory.nodes.first'] = first?.nodes ?? null;
   f['memory.nodes.last'] = last?.nodes ?? null;
   f['memory.elements.last'] = last?.elements ?? null;
@@ -114,6 +118,8 @@ export function flatten(run: run_result): figures {
   f['memory.nodes.growth'] = growth(first?.nodes, last?.nodes);
   f['memory.objects.growth'] = growth(first?.objects_bytes, last?.objects_bytes);
   f['memory.code.growth'] = growth(first?.code_bytes, last?.code_bytes);
+  f['memory.bytecode.growth'] = growth(first?.bytecode_bytes, last?.bytecode_bytes);
+  f['memory.machine_code.growth'] = growth(first?.machine_code_bytes, last?.machine_code_bytes);
   f['memory.heap.growth_late'] = growth(middle?.heap_bytes, last?.heap_bytes);
   f['memory.code.growth_late'] = growth(middle?.code_bytes, last?.code_bytes);
   f['memory.objects.growth_late'] = growth(middle?.objects_bytes, last?.objects_bytes);
@@ -524,6 +530,14 @@ export function build(
       { label: '    their growth', unit: '%', value: 'memory.objects.growth' },
       { label: '  of it, compiled code (heap snapshot)', unit: 'B', value: 'memory.code.last' },
       { label: '    its growth', unit: '%', value: 'memory.code.growth' },
+      { label: "    of it, the script's bytecode", unit: 'B', value: 'memory.bytecode.last' },
+      { label: '      its growth', unit: '%', value: 'memory.bytecode.growth' },
+      {
+        label: '    of it, machine code the engine compiled',
+        unit: 'B',
+        value: 'memory.machine_code.last',
+      },
+      { label: '      its growth', unit: '%', value: 'memory.machine_code.growth' },
       {
         label: `  growth from round ${m('memory.middle_round') ?? '?'} to round ${last ?? '?'}`,
         unit: '%',
@@ -757,6 +771,7 @@ function checkBudgets(
         ? {
             details: [
               `a heap snapshot splits it: the script's objects ${format(m('memory.objects.first'), 'B')} → ${format(m('memory.objects.last'), 'B')} (${format(m('memory.objects.growth'), '%')}), compiled code ${format(m('memory.code.first'), 'B')} → ${format(m('memory.code.last'), 'B')} (${format(m('memory.code.growth'), '%')})`,
+              `of the compiled code, the script's bytecode ${format(m('memory.bytecode.first'), 'B')} → ${format(m('memory.bytecode.last'), 'B')} (${format(m('memory.bytecode.growth'), '%')}), machine code the engine compiled ${format(m('memory.machine_code.first'), 'B')} → ${format(m('memory.machine_code.last'), 'B')} (${format(m('memory.machine_code.growth'), '%')})`,
             ],
           }
         : { details: [] }),
