@@ -1,5 +1,5 @@
 // The screen in a real browser: every box where the layout puts it at three window sizes,
-// no missing file, and the input lock.
+// every size the stylesheets read, no missing file, and the input lock.
 import { expect, type Page, test } from '@playwright/test';
 import { computeLayout } from '../../src/config/layout';
 import { untilStartedUp } from './play';

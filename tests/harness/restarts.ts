@@ -235,9 +235,9 @@ export async function killSession(options: kill_options): Promise<restart_result
   let goal: goal = { kind: 'start' };
   let before_move: store = {};
   /**
-   * Whether the kill came before `goal` was booked. A kill just after the booking (while the
-   * harness reads the store or decides the next move) leaves that goal in place, and booking
-   * it again after the relaunch would count its points twice.
+   * Whether `goal`, the move in hand, is still to be booked in the ledger. A kill that comes
+   * after its booking (while the harness reads the store or decides the next move) leaves it
+   * the move in hand, and booking it again after the relaunch would count its points twice.
    */
   let unbooked = false;
   let ledger: number | undefined;
