@@ -211,10 +211,8 @@ function windowSizes(input: layout_input, units: layout_units): layout_sizes {
 
 function evaluate(rules: Readonly<Record<string, size_rule>>, units: layout_units): layout_sizes {
   const sizes: Record<string, number> = {};
-  for (const name in rules) {
-    const [factor, unit] = rules[name] ?? [0, 'x'];
+  for (const [name, [factor, unit]] of Object.entries(rules))
     sizes[name] = whole(factor * units[unit]);
-  }
   return sizes;
 }
 
@@ -229,7 +227,7 @@ export function computeLayout(input: layout_input): {
   const units = layoutUnits(input);
   const sizes = { ...evaluate(size_rules, units), ...windowSizes(input, units) };
   const scoped: Record<string, layout_sizes> = {};
-  for (const id in scoped_rules) scoped[id] = evaluate(scoped_rules[id] ?? {}, units);
+  for (const [id, rules] of Object.entries(scoped_rules)) scoped[id] = evaluate(rules, units);
   return { units, sizes, scoped };
 }
 
@@ -275,15 +273,14 @@ export function sizeFormulasCss(): string {
   const names = new Set<string>();
   const formulas = (rules: Readonly<Record<string, size_rule>>) => {
     let text = '';
-    for (const name in rules) {
-      const [factor, unit] = rules[name] ?? [0, 'x'];
+    for (const [name, [factor, unit]] of Object.entries(rules)) {
       names.add(name);
       text += `${propertyName(name)}round(to-zero,calc(var(${unitProperty(unit)})*${factor}px),1px);`;
     }
     return text;
   };
   let text = `:root{${formulas(size_rules)}}`;
-  for (const id in scoped_rules) text += `#${id}{${formulas(scoped_rules[id] ?? {})}}`;
+  for (const [id, rules] of Object.entries(scoped_rules)) text += `#${id}{${formulas(rules)}}`;
   let registered = '';
   for (const name of names) {
     const property = propertyName(name).slice(0, -1);
