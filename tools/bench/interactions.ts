@@ -17,7 +17,7 @@ const count_ms = 1000 + 100; // the right guess's points count for 1000 ms
 
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-type entry = { character_id?: number; profession_id: number; solved: boolean | 'excess' };
+export type entry = { character_id?: number; profession_id: number; solved: boolean | 'excess' };
 
 export async function storedRound(page: Page): Promise<entry[]> {
   return page.evaluate(() => Object.values(JSON.parse(localStorage.getItem('lvl_data') ?? '{}')));

@@ -107,6 +107,8 @@ export function flatten(run: run_result): figures {
   f['memory.bytecode.last'] = last?.bytecode_bytes ?? null;
   f['memory.machine_code.first'] = first?.machine_code_bytes ?? null;
   f['memory.machine_code.last'] = last?.machine_code_bytes ?? null;
+  f['memory.game_machine_code.first'] = first?.game_machine_code_bytes ?? null;
+  f['memory.game_machine_code.last'] = last?.game_machine_code_bytes ?? null;
   f['memory.nodes.first'] = first?.nodes ?? null;
   f['memory.nodes.last'] = last?.nodes ?? null;
   f['memory.elements.last'] = last?.elements ?? null;
@@ -120,6 +122,10 @@ export function flatten(run: run_result): figures {
   f['memory.code.growth'] = growth(first?.code_bytes, last?.code_bytes);
   f['memory.bytecode.growth'] = growth(first?.bytecode_bytes, last?.bytecode_bytes);
   f['memory.machine_code.growth'] = growth(first?.machine_code_bytes, last?.machine_code_bytes);
+  f['memory.game_machine_code.growth'] = growth(
+    first?.game_machine_code_bytes,
+    last?.game_machine_code_bytes,
+  );
   f['memory.heap.growth_late'] = growth(middle?.heap_bytes, last?.heap_bytes);
   f['memory.code.growth_late'] = growth(middle?.code_bytes, last?.code_bytes);
   f['memory.objects.growth_late'] = growth(middle?.objects_bytes, last?.objects_bytes);
@@ -539,6 +545,12 @@ export function build(
       },
       { label: '      its growth', unit: '%', value: 'memory.machine_code.growth' },
       {
+        label: "      of it, for the game's own files",
+        unit: 'B',
+        value: 'memory.game_machine_code.last',
+      },
+      { label: '        its growth', unit: '%', value: 'memory.game_machine_code.growth' },
+      {
         label: `  growth from round ${m('memory.middle_round') ?? '?'} to round ${last ?? '?'}`,
         unit: '%',
         value: 'memory.heap.growth_late',
@@ -772,6 +784,7 @@ function checkBudgets(
             details: [
               `a heap snapshot splits it: the script's objects ${format(m('memory.objects.first'), 'B')} → ${format(m('memory.objects.last'), 'B')} (${format(m('memory.objects.growth'), '%')}), compiled code ${format(m('memory.code.first'), 'B')} → ${format(m('memory.code.last'), 'B')} (${format(m('memory.code.growth'), '%')})`,
               `of the compiled code, the script's bytecode ${format(m('memory.bytecode.first'), 'B')} → ${format(m('memory.bytecode.last'), 'B')} (${format(m('memory.bytecode.growth'), '%')}), machine code the engine compiled ${format(m('memory.machine_code.first'), 'B')} → ${format(m('memory.machine_code.last'), 'B')} (${format(m('memory.machine_code.growth'), '%')})`,
+              `of the machine code, for the game's own files ${format(m('memory.game_machine_code.first'), 'B')} → ${format(m('memory.game_machine_code.last'), 'B')} (${format(m('memory.game_machine_code.growth'), '%')}); the rest is the page clock's and the bench probe's`,
             ],
           }
         : { details: [] }),
