@@ -1,7 +1,7 @@
 // A small static server on 127.0.0.1 for the bench: the built game at /, the bench's reference
 // pages at /bench/, PixiJS's bundle at /bench/pixi.min.js. Text files go out gzipped, as a
 // real host would send them; every response is revalidated.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -59,6 +59,15 @@ function fileFor(url_path: string, roots: mounts): string | undefined {
   return undefined;
 }
 
+/** Every file under a mount: the mount itself when it is one file. */
+function filesUnder(root: string): string[] {
+  if (!existsSync(root)) return [];
+  if (!statSync(root).isDirectory()) return [root];
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(root, name))
+    .filter((file) => statSync(file).isFile());
+}
+
 function listen(server: Server, port: number): Promise<boolean> {
   return new Promise((done) => {
     const failed = (error: NodeJS.ErrnoException) => {
@@ -85,6 +94,18 @@ export async function serve(
   ports: readonly number[],
   html: (text: string) => string = (text) => text,
 ): Promise<bench_server> {
+  // The text files are rewritten and compressed once, before the first request, as a host
+  // serves them compressed ahead: compressing a file per request would hold the server's one
+  // thread, and with it the pictures that stream beside the file, for a few milliseconds.
+  const texts = new Map<string, { plain: Buffer; gzip: Buffer }>();
+  for (const root of Object.values(roots))
+    for (const file of filesUnder(resolve(root))) {
+      const ext = extname(file).toLowerCase();
+      if (!compressible.has(ext)) continue;
+      const plain =
+        ext === '.html' ? Buffer.from(html(readFileSync(file, 'utf8'))) : readFileSync(file);
+      texts.set(file, { plain, gzip: gzipSync(plain) });
+    }
   const server = createServer((request, response) => {
     const file = fileFor(request.url ?? '/', roots);
     if (file === undefined || !existsSync(file) || !statSync(file).isFile()) {
@@ -99,25 +120,20 @@ export async function serve(
       // from the back/forward cache, which Lighthouse counts against it.
       'cache-control': 'no-cache',
     };
-    const gzip =
-      compressible.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    const page = ext === '.html' ? Buffer.from(html(readFileSync(file, 'utf8'))) : undefined;
-    if (gzip) {
-      const body = gzipSync(page ?? readFileSync(file));
+    const text = texts.get(file);
+    if (text !== undefined) {
+      const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      const body = gzip ? text.gzip : text.plain;
       response.writeHead(200, {
         ...headers,
-        'content-encoding': 'gzip',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         'content-length': String(body.length),
       });
       response.end(request.method === 'HEAD' ? undefined : body);
       return;
     }
-    response.writeHead(200, {
-      ...headers,
-      'content-length': String(page?.length ?? statSync(file).size),
-    });
+    response.writeHead(200, { ...headers, 'content-length': String(statSync(file).size) });
     if (request.method === 'HEAD') response.end();
-    else if (page !== undefined) response.end(page);
     else createReadStream(file).pipe(response);
   });
   for (const port of [...ports, 0]) {
