@@ -95,8 +95,8 @@ export async function serve(
   html: (text: string) => string = (text) => text,
 ): Promise<bench_server> {
   // The text files are rewritten and compressed once, before the first request, as a host
-  // serves them compressed ahead: compressing a file per request would hold the server's one
-  // thread, and with it the pictures that stream beside the file, for a few milliseconds.
+  // serves them compressed ahead, so that no request waits on the server's one thread while
+  // it compresses another file.
   const texts = new Map<string, { plain: Buffer; gzip: Buffer }>();
   for (const root of Object.values(roots))
     for (const file of filesUnder(resolve(root))) {
