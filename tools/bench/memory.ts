@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { openPage } from './browser';
 import { counters } from './phases';
+import { heapKinds, type heap_kinds, type heap_snapshot } from './heap_snapshot';
 import type { entry } from './interactions';
 
 export type memory_point = {
@@ -38,74 +39,8 @@ export type memory_figures = {
 
 type cdp_session = Parameters<typeof counters>[0];
 
-type heap_kinds = {
-  objects: number;
-  code: number;
-  bytecode: number;
-  machine_code: number;
-  /** Of the machine code, what the engine compiled for functions of the game's own files. */
-  game_machine_code: number;
-};
-
-type heap_snapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-};
-
-/**
- * The script file (its address; empty for code evaluated without one) that owns each piece of
- * machine code: a function's or a shared function info's code, and the code's instruction
- * stream, by the snapshot's edges.
- */
-function machineCodeOwners(snapshot: heap_snapshot): Map<number, string> {
-  const meta = snapshot.snapshot.meta;
-  const node_width = meta.node_fields.length;
-  const edge_width = meta.edge_fields.length;
-  const { nodes, edges, strings } = snapshot;
-  const types = meta.node_types[0];
-  const [type_at, name_at, count_at] = ['type', 'name', 'edge_count'].map((field) =>
-    meta.node_fields.indexOf(field),
-  ) as [number, number, number];
-  const [edge_name_at, to_at] = ['name_or_index', 'to_node'].map((field) =>
-    meta.edge_fields.indexOf(field),
-  ) as [number, number];
-  // Where each node's edges start.
-  const first_edge = new Map<number, number>();
-  for (let node = 0, edge = 0; node < nodes.length; node += node_width) {
-    first_edge.set(node, edge);
-    edge += (nodes[node + count_at] as number) * edge_width;
-  }
-  const name = (node: number) => strings[nodes[node + name_at] as number] ?? '';
-  // Only named edges are looked up; an element edge's name is an index, never one of these.
-  const along = (node: number | undefined, edge_name: string): number | undefined => {
-    if (node === undefined) return undefined;
-    const from = first_edge.get(node) ?? 0;
-    const count = nodes[node + count_at] as number;
-    for (let edge = from; edge < from + count * edge_width; edge += edge_width)
-      if (strings[edges[edge + edge_name_at] as number] === edge_name)
-        return edges[edge + to_at] as number;
-    return undefined;
-  };
-  const owners = new Map<number, string>();
-  for (let node = 0; node < nodes.length; node += node_width) {
-    const closure = types[nodes[node + type_at] as number] === 'closure';
-    if (!closure && !name(node).startsWith('system / SharedFunctionInfo')) continue;
-    const stream = along(
-      along(node, closure ? 'code' : 'trusted_function_data'),
-      'instruction_stream',
-    );
-    if (stream === undefined || owners.has(stream)) continue;
-    const shared = closure ? along(node, 'shared') : node;
-    const file = along(along(shared, 'script'), 'name');
-    owners.set(stream, file === undefined ? '' : name(file));
-  }
-  return owners;
-}
-
-/** Self sizes by kind of node of a heap snapshot: the script's objects, and compiled code. */
-async function heapKinds(cdp: cdp_session, origin: string): Promise<heap_kinds> {
+/** A heap snapshot of the page, split by kind; the game's files are those the bench serves. */
+async function takeHeapKinds(cdp: cdp_session, origin: string): Promise<heap_kinds> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -116,34 +51,7 @@ async function heapKinds(cdp: cdp_session, origin: string): Promise<heap_kinds> 
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
   const snapshot = JSON.parse(chunks.join('')) as heap_snapshot;
-  const owners = machineCodeOwners(snapshot);
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const type_at = fields.indexOf('type');
-  const size_at = fields.indexOf('self_size');
-  const name_at = fields.indexOf('name');
-  const kinds: heap_kinds = {
-    objects: 0,
-    code: 0,
-    bytecode: 0,
-    machine_code: 0,
-    game_machine_code: 0,
-  };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + type_at] as number];
-    const size = snapshot.nodes[i + size_at] as number;
-    // The browser's own objects (native) and the snapshot's roots (synthetic) are not the script's.
-    if (type === 'code') {
-      kinds.code += size;
-      const name = snapshot.strings[snapshot.nodes[i + name_at] as number];
-      if (name === 'system / BytecodeArray') kinds.bytecode += size;
-      else if (name === 'system / InstructionStream') {
-        kinds.machine_code += size;
-        if (owners.get(i)?.startsWith(origin) === true) kinds.game_machine_code += size;
-      }
-    } else if (type !== 'native' && type !== 'synthetic') kinds.objects += size;
-  }
-  return kinds;
+  return heapKinds(snapshot, (file) => file.startsWith(`${origin}/`));
 }
 
 /**
@@ -166,7 +74,7 @@ async function snapshot(cdp: cdp_session, origin: string, round: number): Promis
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const after = await counters(cdp);
-  const kinds = await heapKinds(cdp, origin);
+  const kinds = await takeHeapKinds(cdp, origin);
   const inside = await value<{ elements: number; timers: Record<string, number> }>(
     cdp,
     '({ elements: document.getElementsByTagName("*").length, timers: window.__bench.liveTimers() })',
@@ -208,7 +116,8 @@ export async function fastGame(
     init_scripts: ['window.__bench_config = { timers: true, motion: true };', probe],
   });
   const { page, cdp } = p;
-  const run = (ms: number) => value<undefined>(cdp, `globalThis.__pwClock.controller.runFor(${ms})`);
+  const run = (ms: number) =>
+    value<undefined>(cdp, `globalThis.__pwClock.controller.runFor(${ms})`);
   const shown = (selector: string) =>
     value<boolean>(
       cdp,
