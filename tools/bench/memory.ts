@@ -116,6 +116,8 @@ export async function fastGame(
     init_scripts: ['window.__bench_config = { timers: true, motion: true };', probe],
   });
   const { page, cdp } = p;
+  // The page clock is the test tool's, installed above; its controller in the page is called
+  // as the tool's own runFor calls it, but without the tool's evaluation helpers around it.
   const run = (ms: number) =>
     value<undefined>(cdp, `globalThis.__pwClock.controller.runFor(${ms})`);
   const shown = (selector: string) =>
@@ -126,21 +128,25 @@ export async function fastGame(
   // A tap waits, in real time, until the element is the one under its centre: some steps of
   // the game (the store, the pictures) finish on the browser's own time, not the page clock's.
   const tap = async (selector: string) => {
-    const target = JSON.stringify(selector);
-    let box: { x: number; y: number } | null = null;
-    for (let tries = 0; box === null; tries++) {
-      box = await value<{ x: number; y: number } | null>(
-        cdp,
-        `(() => { const e = document.querySelector(${target}); if (e === null) return null;
-          const r = e.getBoundingClientRect(), x = r.x + r.width / 2, y = r.y + r.height / 2;
-          return e.contains(document.elementFromPoint(x, y)) ? { x, y } : null; })()`,
-      );
-      if (box !== null) break;
+    const centre = `(() => { const e = document.querySelector(${JSON.stringify(selector)});
+      if (e === null) return null;
+      const r = e.getBoundingClientRect(), x = r.x + r.width / 2, y = r.y + r.height / 2;
+      return e.contains(document.elementFromPoint(x, y)) ? { x, y } : null; })()`;
+    for (let tries = 1; ; tries++) {
+      const at = await value<{ x: number; y: number } | null>(cdp, centre);
+      if (at !== null) {
+        for (const type of ['mousePressed', 'mouseReleased'] as const)
+          await cdp.send('Input.dispatchMouseEvent', {
+            type,
+            ...at,
+            button: 'left',
+            clickCount: 1,
+          });
+        return;
+      }
       if (tries === 200) throw new Error(`${selector} never came to the top`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    for (const type of ['mousePressed', 'mouseReleased'] as const)
-      await cdp.send('Input.dispatchMouseEvent', { type, ...box, button: 'left', clickCount: 1 });
   };
   try {
     await page.goto(`${origin}/?seed=${seed}`, { waitUntil: 'load' });
