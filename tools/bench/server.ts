@@ -96,16 +96,22 @@ export async function serve(
 ): Promise<bench_server> {
   // The text files are rewritten and compressed once, before the first request, as a host
   // serves them compressed ahead, so that no request waits on the server's one thread while
-  // it compresses another file.
+  // it compresses another file. A text file that appears later is prepared on its first request.
   const texts = new Map<string, { plain: Buffer; gzip: Buffer }>();
-  for (const root of Object.values(roots))
-    for (const file of filesUnder(resolve(root))) {
-      const ext = extname(file).toLowerCase();
-      if (!compressible.has(ext)) continue;
+  const textOf = (file: string) => {
+    const ext = extname(file).toLowerCase();
+    if (!compressible.has(ext)) return undefined;
+    let text = texts.get(file);
+    if (text === undefined) {
       const plain =
         ext === '.html' ? Buffer.from(html(readFileSync(file, 'utf8'))) : readFileSync(file);
-      texts.set(file, { plain, gzip: gzipSync(plain) });
+      text = { plain, gzip: gzipSync(plain) };
+      texts.set(file, text);
     }
+    return text;
+  };
+  for (const root of Object.values(roots))
+    for (const file of filesUnder(resolve(root))) textOf(file);
   const server = createServer((request, response) => {
     const file = fileFor(request.url ?? '/', roots);
     if (file === undefined || !existsSync(file) || !statSync(file).isFile()) {
@@ -120,7 +126,7 @@ export async function serve(
       // from the back/forward cache, which Lighthouse counts against it.
       'cache-control': 'no-cache',
     };
-    const text = texts.get(file);
+    const text = textOf(file);
     if (text !== undefined) {
       const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       const body = gzip ? text.gzip : text.plain;
