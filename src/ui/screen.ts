@@ -9,7 +9,7 @@ import {
   message_shown_ms,
 } from '../config/timing';
 import { byId, byKind, fadeTo, hide, removeState, addState, setText, show } from './dom';
-import { renderWholeScreen } from './warm_up';
+import { paintHeldBack, renderWholeScreen } from './warm_up';
 
 /** The dimmers hold the screen behind them at this opacity. */
 export const dim_opacity = 0.6;
@@ -37,6 +37,7 @@ export function displayGame(): void {
   const game = byId('game');
   show(game);
   fadeTo(game, 1);
+  paintHeldBack();
 }
 
 /** Fades the splash out; the game fades in from 1000 ms and the splash goes at 1300 ms. */

@@ -6,7 +6,8 @@
 // way. A tap on the splash does not stop it. Play then sets the round up with the hidden game
 // screen's parts out of rendering and renders the ones it changed again a frame at a time, and
 // the pictures the game shows as it appears are decoded before it does. Whatever part is left
-// when the game appears is made ready then.
+// when the game appears is made ready then, and what its first frame holds back (`unpainted`)
+// is painted in the frame after.
 
 import { byId, isShown } from './dom';
 
@@ -214,4 +215,21 @@ export function setUpUnderSplash(setUp: () => void): void {
 /** Makes every part left ready at once: the game screen is about to appear. */
 export function renderWholeScreen(): void {
   for (const part of partsLeft()) renderNow(part);
+}
+
+const unpainted = 'unpainted';
+
+/**
+ * The game screen has appeared: what it held back from its first frame is painted in the
+ * frame after, so that no one frame styles and paints the whole screen. That is the closed
+ * panel, all of it beyond the screen's edge but its strip; one frame into its fade from
+ * opacity 0, the game screen is at about 1 %, so the strip coming a frame late is not seen.
+ */
+export function paintHeldBack(): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      for (const part of document.querySelectorAll(`.${unpainted}`))
+        part.classList.remove(unpainted);
+    }),
+  );
 }

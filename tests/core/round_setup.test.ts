@@ -8,10 +8,12 @@ import { dealOf, decoySlot, onPlace, slotOf } from '../fixtures/round';
 import { displayGame } from '../../src/ui/screen';
 import { loadScreen as loadBareScreen } from '../fixtures/screen';
 
-/** The test screen with the game shown, as play shows it. */
+/** The test screen with the game shown, as play shows it: the closed panel a frame later. */
 function loadScreen(): void {
   loadBareScreen();
   displayGame();
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextFrame();
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;

@@ -1,6 +1,7 @@
 // The parts of the screen under the splash: made ready while it shows, a little per display
 // frame, and every one of them by the time play shows the game, however early the splash is
-// tapped; a tap makes ready at once only what it shows on the screen.
+// tapped; a tap makes ready at once only what it shows on the screen. The closed panel is
+// painted a frame after the rest of the game screen.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { init, onSplashTap } from '../../src/core/engine_start';
 import { roundPictures } from '../../src/core/round_setup';
@@ -119,6 +120,15 @@ describe('the screen under the splash', () => {
       expect(isShown(el('game'))).toBe(true);
       expect(unrendered()).toEqual([]);
       expect(waiting()).toEqual([]);
+      // The closed panel is painted in the frame after the game screen's first, and stays.
+      expect(isShown(el('character_info'))).toBe(false);
+      vi.advanceTimersToNextFrame();
+      expect(isShown(el('character_info'))).toBe(false);
+      vi.advanceTimersToNextFrame();
+      expect(isShown(el('character_info'))).toBe(true);
+      vi.advanceTimersByTime(5000);
+      expect(isShown(el('character_info'))).toBe(true);
+      expect(document.querySelectorAll('.unpainted')).toHaveLength(0);
     },
   );
 
