@@ -34,7 +34,15 @@ import {
 } from './report';
 import { serve } from './server';
 import { Sources } from './sourcemap';
-import { paintRun, paintsWithoutScript, start_pages, workRun, type start_page } from './start';
+import {
+  medianPaint,
+  paintRun,
+  paintsWithoutScript,
+  start_pages,
+  workRun,
+  type start_page,
+  type start_paint,
+} from './start';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -235,6 +243,10 @@ async function main(): Promise<void> {
       `serving the build at ${server.origin}; Chromium: ${chromiumPath()}; CPU ${o.cpu_rate}x; ${o.runs} run(s)`,
     );
     const runs: run_result[] = [];
+    // A page's paint takes a second to measure and varies by tens of milliseconds from one
+    // load to the next on a busy machine: each run takes the middle one of a few, the pages
+    // taken in turn.
+    const paint_samples = o.quick ? 1 : 3;
     // Whether the game paints without its scripts decides whether they count as what its
     // splash needs; it is a property of the build, asked once.
     const scripts_needed: Record<start_page, boolean> = { game: true, blank: false, pixi: true };
@@ -257,15 +269,20 @@ async function main(): Promise<void> {
             // The reference pages are known: the blank one has no script, PixiJS draws by script.
             if (run === 1)
               scripts_needed.game = !(await paintsWithoutScript(browser, server.origin, 'game'));
-            for (const page of order)
-              start[page] = await paintRun(
-                browser,
-                server.origin,
-                page,
-                probe,
-                o.cpu_rate,
-                scripts_needed[page],
-              );
+            const samples: Partial<Record<start_page, start_paint[]>> = {};
+            for (let sample = 0; sample < paint_samples; sample++)
+              for (const page of order)
+                (samples[page] ??= []).push(
+                  await paintRun(
+                    browser,
+                    server.origin,
+                    page,
+                    probe,
+                    o.cpu_rate,
+                    scripts_needed[page],
+                  ),
+                );
+            for (const page of order) start[page] = medianPaint(samples[page] ?? []);
             for (const page of order)
               start_work[page] = await workRun(
                 browser,
