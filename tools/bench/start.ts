@@ -164,7 +164,7 @@ export async function paintRun(
 /** Of a few paints of one page, the one whose splash painted in the middle (none painted: last). */
 export function medianPaint(samples: readonly start_paint[]): start_paint {
   const at = (paint: start_paint) => paint.splash_ms ?? Infinity;
-  const sorted = [...samples].sort((a, b) => at(a) - at(b));
+  const sorted = [...samples].sort((a, b) => at(a) - at(b) || 0);
   const middle = sorted[Math.floor((sorted.length - 1) / 2)];
   if (middle === undefined) throw new Error('no paint to take the middle of');
   return middle;
