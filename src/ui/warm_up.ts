@@ -2,14 +2,14 @@
 // task of the start-up does it all at once. Until then a part is `unrendered` (its contents
 // skipped by the browser) and its pictures wait as `lazy`. Part by part, in page order, its
 // pictures start to load, a few new ones per display frame, and then the part is rendered in a
-// frame of its own. Last come the pictures that play puts on the screen later, in the same
-// way. A tap on the splash does not stop it. Play then sets the round up with the hidden game
+// frame of its own: first the parts of the game screen, then the pictures that play puts on
+// the screen later, in the same way, then the dialogs. A tap on the splash does not stop it. Play then sets the round up with the hidden game
 // screen's parts out of rendering and renders the ones it changed again a frame at a time, and
 // the pictures the game shows as it appears are decoded before it does. Whatever part is left
 // when the game appears is made ready then, and what its first frame holds back (`unpainted`)
 // is painted in the frame after.
 
-import { byId, isShown } from './dom';
+import { byId } from './dom';
 
 const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
@@ -77,18 +77,25 @@ function batches<item>(
   return out;
 }
 
-/** One display frame's work each: a part's pictures in batches, then the part itself. */
+/**
+ * One display frame's work each: a part's pictures in batches, then the part itself; the parts
+ * of the game screen first, then play's own pictures in batches (a round's setup would
+ * otherwise ask for them itself, in one task), then the dialogs.
+ */
 function warmUpSteps(later: readonly string[]): (() => void)[] {
   const steps: (() => void)[] = [];
   const asked = new Set<string>();
-  all_parts = partsLeft();
-  for (const part of all_parts) {
+  const prepare = (part: HTMLElement) => {
     const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);
     for (const batch of pictures) steps.push(() => load(batch));
     steps.push(() => render(part));
-  }
+  };
+  all_parts = partsLeft();
+  const screen = byId('game');
+  for (const part of all_parts) if (screen.contains(part)) prepare(part);
   const unasked = [...new Set(later)].filter((source) => !asked.has(source));
   for (const batch of batches(unasked, (source) => source, asked)) steps.push(() => hold(batch));
+  for (const part of all_parts) if (!screen.contains(part)) prepare(part);
   return steps;
 }
 
@@ -196,8 +203,10 @@ export function setUpUnderSplash(setUp: () => void): void {
   }
   changes.disconnect();
   for (const part of held_back) if (!changed.has(part)) render(part);
-  // Outside the hidden game screen a part left shown is seen as the splash fades.
-  for (const part of partsLeft()) if (!screen.contains(part) && isShown(part)) renderNow(part);
+  // Outside the hidden game screen a part left shown is seen as the splash fades. A dialog is
+  // shown by its own style (show()): reading that needs no style pass in this task.
+  for (const part of partsLeft())
+    if (!screen.contains(part) && part.style.visibility === 'visible') renderNow(part);
   const steps = held_back.filter((part) => changed.has(part)).map((part) => () => render(part));
   const decodeInView = () => {
     // After an early tap the warm-up may still have parts of the game screen to render.

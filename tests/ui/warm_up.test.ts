@@ -24,7 +24,7 @@ const el = (id: string) => document.getElementById(id) as HTMLElement;
 beforeEach(loadScreen);
 
 describe('the screen under the splash', () => {
-  test('is made ready part by part: its pictures a few per frame, then the part itself; then play’s own pictures', () => {
+  test('is made ready part by part: its pictures a few per frame, then the part itself; the game screen, then play’s own pictures, then the dialogs', () => {
     const held: string[] = [];
     const setter = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     setter.mockImplementation(function (this: HTMLImageElement, source: string) {
@@ -32,7 +32,8 @@ describe('the screen under the splash', () => {
       this.setAttribute('src', source);
     });
     const parts = unrendered();
-    expect(parts.length).toBeGreaterThan(3);
+    const dialogs = parts.filter((id) => !el('game').contains(el(id)));
+    expect(dialogs).toEqual(expect.arrayContaining(['confirm_box', 'lvl_lose', 'rate_us']));
     expect(parts.slice(0, 3)).toEqual(['game', 'player_box', 'lvl_info']);
     // The page holds back every picture of a part under the splash, and only those.
     expect(waiting().length).toBeGreaterThan(100);
@@ -61,12 +62,16 @@ describe('the screen under the splash', () => {
       const now_held = held.slice(held_before);
       for (const source of now_held) fresh.add(source);
       if (now_rendered.length + started.length + now_held.length === 0) {
-        // Play's pictures come after every part, and then nothing more is done.
+        // Then nothing more is done.
         expect(unrendered().length + waiting().length).toBe(0);
         quiet++;
         continue;
       }
-      if (now_held.length > 0) expect(unrendered().length + waiting().length).toBe(0);
+      // Play's pictures come after every part of the game screen, and before any dialog.
+      if (now_held.length > 0) {
+        expect(unrendered().filter((id) => el('game').contains(el(id)))).toEqual([]);
+        expect(unrendered()).toEqual(expect.arrayContaining(dialogs));
+      }
       for (const source of asked) fresh.delete(source);
       for (const source of fresh) asked.add(source);
       // A part is rendered in a frame of its own, its pictures all asked for before.
@@ -86,7 +91,8 @@ describe('the screen under the splash', () => {
         ).toBeNull();
       rendered.push(...now_rendered);
     }
-    expect(rendered).toEqual(parts);
+    expect(rendered).toEqual([...parts.filter((id) => !dialogs.includes(id)), ...dialogs]);
+    expect(held.length).toBeGreaterThan(0);
     expect(waiting()).toEqual([]);
     // Every picture a round can show is asked for once: by the page or held for play.
     const in_page = new Set(
