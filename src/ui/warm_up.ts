@@ -3,7 +3,8 @@
 // skipped by the browser) and its pictures wait as `lazy`. Part by part, in page order, its
 // pictures start to load, a few new ones per display frame, and then the part is rendered in a
 // frame of its own: first the parts of the game screen, then the pictures that play puts on
-// the screen later, in the same way, then the dialogs. A tap on the splash does not stop it. Play then sets the round up with the hidden game
+// the screen later, in the same way, then the dialogs. The faces of the text start to load
+// before all of them. A tap on the splash does not stop it. Play then sets the round up with the hidden game
 // screen's parts out of rendering and renders the ones it changed again a frame at a time, and
 // the pictures the game shows as it appears are decoded before it does. Whatever part is left
 // when the game appears is made ready then, and what its first frame holds back (`unpainted`)
@@ -35,6 +36,18 @@ function load(pictures: readonly HTMLImageElement[]): void {
 
 function render(part: HTMLElement): void {
   part.classList.remove(unrendered);
+}
+
+/**
+ * Every face the stylesheet declares starts to load. The browser asks for a face only when it
+ * first lays out text in it, and the text of every part made ready before the face arrives is
+ * laid out again when it does: left to the parts, the last face came after most of them, and
+ * that one relayout made a long task.
+ */
+function loadFaces(): void {
+  if (typeof document.fonts === 'undefined') return;
+  for (const face of document.fonts)
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
 }
 
 /** Play's own pictures, held for the whole game so that the browser keeps them at hand. */
@@ -78,12 +91,12 @@ function batches<item>(
 }
 
 /**
- * One display frame's work each: a part's pictures in batches, then the part itself; the parts
- * of the game screen first, then play's own pictures in batches (a round's setup would
- * otherwise ask for them itself, in one task), then the dialogs.
+ * One display frame's work each: the faces first; then a part's pictures in batches, then the
+ * part itself, the parts of the game screen first; then play's own pictures in batches (a
+ * round's setup would otherwise ask for them itself, in one task); then the dialogs.
  */
 function warmUpSteps(later: readonly string[]): (() => void)[] {
-  const steps: (() => void)[] = [];
+  const steps: (() => void)[] = [loadFaces];
   const asked = new Set<string>();
   const prepare = (part: HTMLElement) => {
     const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);

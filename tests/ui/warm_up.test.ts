@@ -1,7 +1,7 @@
 // The parts of the screen under the splash: made ready while it shows, a little per display
 // frame, and every one of them by the time play shows the game, however early the splash is
-// tapped; a tap makes ready at once only what it shows on the screen. The closed panel is
-// painted a frame after the rest of the game screen.
+// tapped; a tap makes ready at once only what it shows on the screen. The faces of the text
+// load first. The closed panel is painted a frame after the rest of the game screen.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { init, onSplashTap } from '../../src/core/engine_start';
 import { roundPictures } from '../../src/core/round_setup';
@@ -43,10 +43,13 @@ describe('the screen under the splash', () => {
       );
 
     init();
-    // The first frame lays out what start-up set, and nothing more.
-    vi.advanceTimersToNextFrame();
-    expect(unrendered()).toEqual(parts);
-    expect(waiting().length).toBeGreaterThan(100);
+    // The first frame lays out what start-up set, and nothing more; the next starts the faces.
+    for (let frame = 0; frame < 2; frame++) {
+      vi.advanceTimersToNextFrame();
+      expect(unrendered()).toEqual(parts);
+      expect(waiting().length).toBeGreaterThan(100);
+    }
+    expect(held).toEqual([]);
 
     const rendered: string[] = [];
     const asked = new Set(loading().map((picture) => picture.getAttribute('src')));
@@ -102,6 +105,32 @@ describe('the screen under the splash', () => {
     expect(held.filter((source) => in_page.has(source))).toEqual([]);
     expect(held).toHaveLength(new Set(held).size);
     setter.mockRestore();
+  });
+
+  test('starts the faces of the text loading in its first step, before any part; a face that fails leaves the rest going', async () => {
+    const face = (status: string, load: () => Promise<unknown>) => ({ status, load: vi.fn(load) });
+    const faces = [
+      face('unloaded', () => Promise.resolve()),
+      face('loaded', () => Promise.resolve()),
+      face('unloaded', () => Promise.reject(new Error('offline'))),
+    ];
+    Object.defineProperty(document, 'fonts', { configurable: true, value: faces });
+    try {
+      const parts = unrendered();
+      init();
+      vi.advanceTimersToNextFrame();
+      expect(faces.filter((one) => one.load.mock.calls.length > 0)).toEqual([]);
+      vi.advanceTimersToNextFrame();
+      expect(faces.map((one) => one.load.mock.calls.length)).toEqual([1, 0, 1]);
+      expect(unrendered()).toEqual(parts);
+      for (let frame = 0; frame < 500 && unrendered().length > 0; frame++)
+        vi.advanceTimersToNextFrame();
+      await Promise.resolve();
+      expect(unrendered()).toEqual([]);
+      expect(faces.map((one) => one.load.mock.calls.length)).toEqual([1, 0, 1]);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   test.each([
