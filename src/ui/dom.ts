@@ -28,6 +28,14 @@ export function isShown(element: HTMLElement): boolean {
   return getComputedStyle(element).visibility !== 'hidden';
 }
 
+/**
+ * Whether show() showed the element and hide() has not hidden it since, read from the
+ * element's own style: unlike isShown, it costs no style pass, and knows nothing of its parents.
+ */
+export function isShownByOwnStyle(element: HTMLElement): boolean {
+  return element.style.visibility === 'visible';
+}
+
 /** Sets the target opacity; the element's own transition runs the fade. */
 export function fadeTo(element: HTMLElement, opacity: number): void {
   element.style.opacity = String(opacity);

@@ -4,13 +4,13 @@
 // pictures start to load, a few new ones per display frame, and then the part is rendered in a
 // frame of its own: first the parts of the game screen, then the pictures that play puts on
 // the screen later, in the same way, then the dialogs. The faces of the text start to load
-// before all of them. A tap on the splash does not stop it. Play then sets the round up with the hidden game
-// screen's parts out of rendering and renders the ones it changed again a frame at a time, and
-// the pictures the game shows as it appears are decoded before it does. Whatever part is left
-// when the game appears is made ready then, and what its first frame holds back (`unpainted`)
-// is painted in the frame after.
+// before all of them. A tap on the splash does not stop it. Play then sets the round up with
+// the hidden game screen's parts out of rendering and renders the ones it changed again a
+// frame at a time, and the pictures the game shows as it appears are decoded before it does.
+// Whatever part is left when the game appears is made ready then, and what its first frame
+// holds back (`unpainted`) is painted in the frame after.
 
-import { byId } from './dom';
+import { byId, isShownByOwnStyle } from './dom';
 
 const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
@@ -216,10 +216,10 @@ export function setUpUnderSplash(setUp: () => void): void {
   }
   changes.disconnect();
   for (const part of held_back) if (!changed.has(part)) render(part);
-  // Outside the hidden game screen a part left shown is seen as the splash fades. A dialog is
-  // shown by its own style (show()): reading that needs no style pass in this task.
+  // Outside the hidden game screen a part left shown is seen as the splash fades; asking the
+  // computed style would cost a style pass in this task.
   for (const part of partsLeft())
-    if (!screen.contains(part) && part.style.visibility === 'visible') renderNow(part);
+    if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
   const steps = held_back.filter((part) => changed.has(part)).map((part) => () => render(part));
   const decodeInView = () => {
     // After an early tap the warm-up may still have parts of the game screen to render.
