@@ -38,6 +38,9 @@ export default defineConfig({
   // A missing file answers 404 instead of the page, so that a test can catch it.
   appType: 'mpa',
   build: {
+    // The page preloads no module of its own: the polyfill for such preloads would only add a
+    // file to fetch and compile before the splash paints.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The game, and beside it the phone simulator that runs it in a frame.
       input: { main: 'index.html', device: 'device.html' },
