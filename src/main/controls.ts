@@ -31,7 +31,7 @@ import {
 import { playAudio } from '../music/sound';
 import { onMelodyTap, onVolTap } from '../music/sound_settings';
 import { addState, byId, byKind, hasState, removeState } from '../ui/dom';
-import { activateButtons } from '../ui/input_lock';
+import { activateButtons, droppedTouchEvents } from '../ui/input_lock';
 import { hideRateUs, rememberRated } from '../ui/rate_us';
 import { closeRules, openRules } from '../ui/rules_box';
 import { closeSettings, openSettings } from '../ui/settings';
@@ -53,16 +53,21 @@ function onTap(element: Element, handler: (event: Event) => void): void {
 /** The panel's edge strip: a touch that begins on it counts wherever the finger leaves. */
 function wireEdgeStrip(): void {
   const strip = byId('right_border');
-  // Each touch decides anew, so a touch whose end the input lock dropped leaves nothing behind.
-  let touch_on_strip = false;
+  // The count of dropped touch events when a touch began on the strip; undefined when the touch
+  // began elsewhere. Each touch decides anew, and a touch of which the input lock dropped the
+  // end, or the start of the next one, is forgotten: only a whole touch moves the panel.
+  let strip_touch: number | undefined;
   window.addEventListener(
     'touchstart',
-    (event) => (touch_on_strip = strip.contains(event.target as Node)),
+    (event) => {
+      strip_touch = strip.contains(event.target as Node) ? droppedTouchEvents() : undefined;
+    },
     { passive: true },
   );
   window.addEventListener('touchend', () => {
-    if (!touch_on_strip) return;
-    touch_on_strip = false;
+    const whole = strip_touch === droppedTouchEvents();
+    strip_touch = undefined;
+    if (!whole) return;
     playAudio('tap');
     openCharacterInfo();
   });

@@ -14,6 +14,9 @@ const tap_events = [
   'mouseup',
 ];
 
+/** Starts and ends of touches dropped so far: a touch that lost either is no touch. */
+let dropped_touch_events = 0;
+
 function root(): HTMLElement {
   return document.body;
 }
@@ -31,6 +34,15 @@ export function isInputLocked(): boolean {
   return hasState(root(), 'disable');
 }
 
+/**
+ * Counts up whenever the lock drops the start or the end of a touch. A handler that pairs a
+ * touch's start with its end reads it at both: a change means that the end it sees is not of
+ * the start it kept (its own end was dropped, or the start of the touch now ending was).
+ */
+export function droppedTouchEvents(): number {
+  return dropped_touch_events;
+}
+
 /** Installs the guard once, before any handler is wired. */
 export function guardInput(): void {
   for (const type of tap_events) {
@@ -38,6 +50,7 @@ export function guardInput(): void {
       type,
       (event) => {
         if (!isInputLocked()) return;
+        if (type === 'touchstart' || type === 'touchend') dropped_touch_events += 1;
         event.stopImmediatePropagation();
         event.preventDefault();
       },
