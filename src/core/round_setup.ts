@@ -55,8 +55,6 @@ function placePicture(character_id: number, file: string): void {
 }
 
 export function initLvl(): void {
-  setTimeout(activateButtons, round_setup_lock_ms);
-
   const board = byId('lvl_info');
   board.removeAttribute('style');
   show(board);
@@ -107,17 +105,23 @@ export function initLvl(): void {
   updateMistakes();
   if (game_state.hint_one_of_three.length === 3) viewHints();
   checkHelpOneOfTree();
-  setTimeout(finishResumedRound, round_setup_lock_ms);
+  // One task: a tap landing between a release and a check that ends the round would find a
+  // round that is over still in play. A round that ends keeps the lock for its end dialog.
+  setTimeout(() => {
+    if (!finishResumedRound()) activateButtons();
+  }, round_setup_lock_ms);
 }
 
 /**
  * A round stored after its last guess but before its round check (the game stopped during the
- * reveal) has nothing left to guess, or no mistake left: it ends as its check would have ended it.
+ * reveal) has nothing left to guess, or no mistake left: it ends as its check would have ended
+ * it. Whether it ended.
  */
-function finishResumedRound(): void {
+function finishResumedRound(): boolean {
   const entries = Object.values(game_state.lvl_data ?? {});
   const all_solved = entries.every((entry) => entry.solved !== false);
-  if (game_state.was_mistakes < max_mistakes && !all_solved) return;
+  if (game_state.was_mistakes < max_mistakes && !all_solved) return false;
   disableButtons();
   checkLvlWinORLose();
+  return true;
 }

@@ -205,4 +205,39 @@ describe('a round resumed after its last guess, before its check', () => {
     expect(localStorage.getItem('mistake')).toBeNull();
     expect(shows('lvl_lose')).toBe(true);
   });
+
+  test.each([
+    ['not over: at 1300 ms, by round setup', () => {}, 1300],
+    [
+      'already won: at 4125 ms, by the won-round dialog',
+      () => {
+        for (const entry of Object.values(data)) if (!isDecoy(entry)) entry.solved = true;
+        localStorage.setItem('lvl_data', lvlDataToJson(data));
+      },
+      1300 + 825 + 2000,
+    ],
+    [
+      'already lost: at 3125 ms, by the loss dialog',
+      () => localStorage.setItem('mistake', '3'),
+      1300 + 825 + 1000,
+    ],
+  ])(
+    'a resumed round %s: the input, locked through setup, is first free between two tasks then',
+    (_, store, at) => {
+      store();
+      // Every timer runs as a task of its own, and a tap may land after any of them.
+      let free_at: number | undefined;
+      const start = Date.now();
+      const set_timeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((task: () => void, ms?: number) =>
+        set_timeout(() => {
+          task();
+          if (!locked()) free_at ??= Date.now() - start;
+        }, ms)) as typeof setTimeout);
+      setUpRound(21);
+      document.body.classList.add('disable');
+      vi.advanceTimersByTime(5000);
+      expect(free_at).toBe(at);
+    },
+  );
 });
