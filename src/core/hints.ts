@@ -94,6 +94,12 @@ export function checkHelpOneOfTree(): void {
   else removeState(button, 'disabled');
 }
 
+/** A use of the one-of-three hint is held: the button shows it owned, its plus badge gone. */
+export function holdHintOneOfThree(): void {
+  addState(byId('hint_one_of_three'), 'active');
+  setVal('is_open_hint_one_of_three', '1');
+}
+
 /** "Yes" to using the one-of-three hint: the owned use goes, the hint is given. */
 export function useHintOneOfThree(): void {
   // No round in play (under an end dialog): the owned use is kept for the next round.

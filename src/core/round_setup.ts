@@ -6,7 +6,7 @@ import { addState, byId, byKind, hide, removeState, setPicture, setText, show } 
 import { activateButtons, disableButtons } from '../ui/input_lock';
 import { max_mistakes } from '../config/rules';
 import { characterPictures, initLvlsVars } from './deal';
-import { checkHelpOneOfTree, clearHintOneOfThree, viewHints } from './hints';
+import { checkHelpOneOfTree, clearHintOneOfThree, holdHintOneOfThree, viewHints } from './hints';
 import { game_state } from './game_state';
 import { isDecoy, type lvl_data, lvlDataToJson, parseLvlData } from './lvl_data';
 import { readWholeNumber } from './progress';
@@ -72,8 +72,12 @@ export function initLvl(): void {
   game_state.lvl_data = data;
   game_state.was_mistakes = 0;
   // A hint given on an earlier deal (kept through a lost round) would name professions of
-  // characters who are no longer on the podium: a new deal starts without it.
-  if (dealt && game_state.hint_one_of_three.length > 0) clearHintOneOfThree();
+  // characters who are no longer on the podium: a new deal starts without it, and the player
+  // holds again, free, the use that it cost.
+  if (dealt && game_state.hint_one_of_three.length > 0) {
+    clearHintOneOfThree();
+    holdHintOneOfThree();
+  }
   // Wrong guesses stored beside a deal that could not be read belonged to that deal.
   if (dealt && getVal('mistake') !== undefined) removeVal('mistake');
 

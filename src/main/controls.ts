@@ -12,11 +12,10 @@ import {
 import { board_error_ms, guess_resolve_ms, guess_panel_close_ms } from '../config/timing';
 import { onSplashTap } from '../core/engine_start';
 import { checkSelected } from '../core/guess';
-import { displayHint, onCloudTap, useHintOneOfThree } from '../core/hints';
+import { displayHint, holdHintOneOfThree, onCloudTap, useHintOneOfThree } from '../core/hints';
 import { continueAfterLose, onPlay } from '../core/round_outcome';
 import { resetGame } from '../core/reset';
 import { changeScore } from '../core/score';
-import { setVal } from '../core/store';
 import { onProfessionTap, openCharacterInfo, showNeighbour } from '../ui/character_panel';
 import {
   hintType,
@@ -157,8 +156,7 @@ export function wireControls(device: platform): void {
     video: watchForHint,
     buy_hint_one_of_three: () => {
       if (changeScore(-hint_one_of_three_cost)) {
-        addState(byId('hint_one_of_three'), 'active');
-        setVal('is_open_hint_one_of_three', '1');
+        holdHintOneOfThree();
       } else {
         addState(byId('lvl_info'), 'error');
         setTimeout(() => removeState(byId('lvl_info'), 'error'), board_error_ms);

@@ -2,7 +2,7 @@
 // purchase, and what a new deal does to a standing hint.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { game_state } from '../../src/core/game_state';
-import { drawHintOneOfThree, hintOneOfThree } from '../../src/core/hints';
+import { drawHintOneOfThree, hintOneOfThree, useHintOneOfThree } from '../../src/core/hints';
 import { type character_entry, type lvl_data, parseLvlData } from '../../src/core/lvl_data';
 import { setRandomSource } from '../../src/core/random';
 import { continueAfterLose } from '../../src/core/round_outcome';
@@ -231,7 +231,7 @@ describe('a standing hint and the deals', () => {
   beforeEach(() => {
     setUpRound(6);
     vi.advanceTimersByTime(1300);
-    hintOneOfThree();
+    useHintOneOfThree();
   });
 
   test('a restart within the same deal puts the same clouds up again', () => {
@@ -243,9 +243,14 @@ describe('a standing hint and the deals', () => {
     initLvl();
     expect(cloudPlaces()).toEqual(before);
     expect(has('hint_one_of_three', 'disabled')).toBe(true);
+    expect([
+      localStorage.getItem('is_open_hint_one_of_three'),
+      has('hint_one_of_three', 'active'),
+    ]).toEqual(['0', false]);
   });
 
-  test('continuing a lost round deals anew without the old hint: "[]" stored, no clouds', () => {
+  test('continuing a lost round deals anew without the old hint, and gives its use back free', () => {
+    expect(localStorage.getItem('is_open_hint_one_of_three')).toBe('0');
     localStorage.setItem('is_lost', '1');
     continueAfterLose();
     vi.advanceTimersByTime(5000);
@@ -253,5 +258,15 @@ describe('a standing hint and the deals', () => {
     expect(localStorage.getItem('hint_one_of_three')).toBe('[]');
     expect(cloudPlaces()).toEqual([]);
     expect(has('hint_one_of_three', 'disabled')).toBe(false);
+    expect(localStorage.getItem('is_open_hint_one_of_three')).toBe('1');
+    expect(has('hint_one_of_three', 'active')).toBe(true);
+    // the use given back is taken without paying
+    const score = game_state.score;
+    vi.advanceTimersByTime(1300);
+    wireControls(fakePlatform());
+    fire(el('hint_one_of_three'));
+    expect(el('confirm_box').dataset.action).toBe('hint_one_of_three');
+    fire(el('button_yes'));
+    expect([game_state.score, game_state.hint_one_of_three.length]).toEqual([score, 3]);
   });
 });
