@@ -15,7 +15,7 @@ import {
 import { guess_mistake_text } from '../config/texts';
 import { playAudio } from '../music/sound';
 import { addState, byId, byKind, fadeTo, hide, removeState, setPicture, show } from '../ui/dom';
-import { disableButtons } from '../ui/input_lock';
+import { activateButtons, disableButtons } from '../ui/input_lock';
 import { showStudioMessage } from '../ui/screen';
 import { game_state } from './game_state';
 import { checkHelpOneOfTree, clearHintOneOfThree } from './hints';
@@ -46,11 +46,26 @@ function setStandButton(colour: 'yellow' | 'green' | 'red'): void {
   addState(button, colour);
 }
 
-/** Resolves the selected profession against the character in the panel. */
+/**
+ * Resolves the selected profession against the character in the panel, only when that
+ * character is an entry of the deal in play itself: a character of a finished deal, or a copy,
+ * would pay and hide a slot while the deal kept its place open. Otherwise nothing is guessed,
+ * and the input comes back.
+ */
 export function checkSelected(): void {
   const character = game_state.current_character;
+  const data = game_state.lvl_data;
   const slot = document.querySelector<HTMLElement>('.profession.selected');
-  if (character === undefined || game_state.lvl_data === undefined || slot === null) return;
+  if (
+    character === undefined ||
+    data === undefined ||
+    slot === null ||
+    !Object.values(data).includes(character)
+  ) {
+    for (const other of byKind('profession')) removeState(other, 'selected');
+    activateButtons();
+    return;
+  }
   playAudio('waiting');
   const p = character.character_id;
   disableButtons();
@@ -61,7 +76,7 @@ export function checkSelected(): void {
   if (result === 'right') {
     hide(slot);
     character.solved = true;
-    setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
+    setVal('lvl_data', lvlDataToJson(data));
     // The points are earned with the guess: stored now, counted on screen when the reveal ends,
     // so that an app closed during the reveal keeps them as it keeps the guess.
     setVal('score', game_state.score + reward_per_person);
@@ -69,7 +84,7 @@ export function checkSelected(): void {
     setTimeout(() => setPlacePicture(p, 'place_green.png'), place_colour_ms);
     setTimeout(() => rightOutcome(p), outcome_ms);
   } else {
-    setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
+    setVal('lvl_data', lvlDataToJson(data));
     game_state.was_mistakes += 1;
     setVal('mistake', game_state.was_mistakes);
     blinkCharacter(p, result, blink_steps);

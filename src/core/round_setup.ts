@@ -3,6 +3,7 @@
 
 import { round_setup_lock_ms } from '../config/timing';
 import { addState, byId, byKind, hide, removeState, setPicture, setText, show } from '../ui/dom';
+import { closeCharacterInfo } from '../ui/character_panel';
 import { activateButtons, disableButtons } from '../ui/input_lock';
 import { max_mistakes } from '../config/rules';
 import { characterPictures, initLvlsVars } from './deal';
@@ -66,6 +67,7 @@ export function initLvl(): void {
   // and writing their style anyway would restyle each of them and its contents for nothing.
   for (const slot of byKind('profession')) if (slot.style.visibility === 'hidden') show(slot);
 
+  closeCharacterInfo();
   displayScore(game_state.score);
   displayRound(game_state.lvl);
   const { data, dealt } = roundToPlay();

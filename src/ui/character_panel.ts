@@ -61,6 +61,9 @@ function unsolved(): character_entry[] {
   );
 }
 
+/** The end timers of the slides still running, each of which sets its own state. */
+const slide_ends = new Set<ReturnType<typeof setTimeout>>();
+
 /** The one request that moves the panel; a place (number or text) shows that character. */
 export function openCharacterInfo(place?: number | string): void {
   const state = panelState();
@@ -79,14 +82,32 @@ export function openCharacterInfo(place?: number | string): void {
     element.style.transition = `transform ${ms}ms ease`;
     element.style.transform = `translateX(${whole(by * abs_x)}px)`;
   }
-  setTimeout(() => {
-    for (const id of ['character_info', 'main_info']) {
-      const element = byId(id);
-      element.style.transition = 'none';
-      element.style.transform = '';
-    }
+  const end = setTimeout(() => {
+    slide_ends.delete(end);
+    dropSlides();
     setPanelState(next);
   }, end_ms);
+  slide_ends.add(end);
+}
+
+function dropSlides(): void {
+  for (const id of ['character_info', 'main_info']) {
+    const element = byId(id);
+    element.style.transition = 'none';
+    element.style.transform = '';
+  }
+}
+
+/**
+ * A new deal: the panel closes at once, whatever slide runs, and shows no one, so that no
+ * character of the deal before is shown, asked about or guessed on the new one.
+ */
+export function closeCharacterInfo(): void {
+  for (const end of slide_ends) clearTimeout(end);
+  slide_ends.clear();
+  dropSlides();
+  setPanelState('closed');
+  game_state.current_character = undefined;
 }
 
 function setFactLine(kind: string, text: string): void {

@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { game_state } from '../../src/core/game_state';
 import { blinkCharacter, checkSelected } from '../../src/core/guess';
-import { type lvl_data, parseLvlData } from '../../src/core/lvl_data';
+import { type character_entry, type lvl_data, parseLvlData } from '../../src/core/lvl_data';
+import { initLvl } from '../../src/core/round_setup';
 import { decoySlot, onPlace, setUpRound, slotOf } from '../fixtures/round';
 import { characterEntry } from '../fixtures/entries';
 
@@ -12,6 +13,13 @@ const has = (id: string, state: string) => el(id).classList.contains(state);
 const locked = () => document.body.classList.contains('disable');
 const placePicture = (p: number) =>
   el(`character${p}`).querySelector('.place_picture')?.getAttribute('src');
+const storeNow = () =>
+  Object.fromEntries(
+    Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? '').map((key) => [
+      key,
+      localStorage.getItem(key),
+    ]),
+  );
 const stored = () => parseLvlData(localStorage.getItem('lvl_data') ?? '') as lvl_data;
 let data: lvl_data;
 
@@ -201,4 +209,37 @@ test('a guess on a place of the one-of-three hint clears it at once', () => {
   expect(game_state.hint_one_of_three).toEqual([]);
   expect(localStorage.getItem('hint_one_of_three')).toBe('[]');
   expect(document.querySelector('.character_cloud')).toBeNull();
+});
+
+describe('a character that is no entry of the deal in play', () => {
+  test.each<[string, () => character_entry]>([
+    ['a copy of the entry on place 4', () => structuredClone(onPlace(data, 4))],
+    [
+      'the entry on place 4 of the deal before',
+      () => {
+        const before = onPlace(data, 4);
+        localStorage.removeItem('lvl_data');
+        initLvl();
+        vi.advanceTimersByTime(1300);
+        data = game_state.lvl_data as lvl_data;
+        return before;
+      },
+    ],
+  ])('%s: nothing is guessed, nothing stored or paid, and the input comes back', (_, stale) => {
+    game_state.current_character = stale();
+    const slot = slotOf(onPlace(data, 4));
+    slot.classList.add('selected');
+    const before = storeNow();
+    document.body.classList.add('disable');
+    checkSelected();
+    expect([locked(), slot.classList.contains('selected')]).toEqual([false, false]);
+    vi.advanceTimersByTime(5425 + 1000);
+    expect(storeNow()).toEqual(before);
+    expect([game_state.score, game_state.was_mistakes]).toEqual([400, 0]);
+    expect([getComputedStyle(slot).visibility, has('character4', 'solved')]).toEqual([
+      'visible',
+      false,
+    ]);
+    expect(placePicture(4)).toBe('img/game/place.png');
+  });
 });

@@ -1,10 +1,11 @@
 // Round setup: the stored or fresh deal bound to the podium and the slots, with what the
 // round already holds.
-import { expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { game_state } from '../../src/core/game_state';
 import { isDecoy, lvlDataToJson } from '../../src/core/lvl_data';
 import { initLvl } from '../../src/core/round_setup';
-import { dealOf, decoySlot, onPlace, slotOf } from '../fixtures/round';
+import { openCharacterInfo, panelState } from '../../src/ui/character_panel';
+import { dealOf, decoySlot, onPlace, setUpRound, slotOf } from '../fixtures/round';
 import { displayGame } from '../../src/ui/screen';
 import { loadScreen as loadBareScreen } from '../fixtures/screen';
 
@@ -89,4 +90,49 @@ test.each([
   expect(game_state.was_mistakes).toBe(0);
   expect(localStorage.getItem('mistake')).toBeNull();
   expect(document.querySelector('.mistake_count')?.textContent).toBe('2');
+});
+
+describe('the panel at a new deal', () => {
+  test.each<[string, () => void]>([
+    ['open on a character', () => (openCharacterInfo(4), vi.advanceTimersByTime(250))],
+    ['100 ms into its slide open', () => (openCharacterInfo(4), vi.advanceTimersByTime(100))],
+    [
+      'half open, 200 ms into its slide open',
+      () => {
+        openCharacterInfo();
+        vi.advanceTimersByTime(300);
+        openCharacterInfo();
+        vi.advanceTimersByTime(200);
+      },
+    ],
+    [
+      'two slides running, to half open and to open',
+      () => {
+        openCharacterInfo();
+        vi.advanceTimersByTime(100);
+        openCharacterInfo(2);
+        vi.advanceTimersByTime(100);
+      },
+    ],
+  ])('%s: closed at once, with no slide left and no one shown', (_, before) => {
+    setUpRound(5);
+    vi.advanceTimersByTime(1300);
+    before();
+    expect(game_state.current_character).toBeDefined();
+    localStorage.removeItem('lvl_data');
+    initLvl();
+    const panel = el('character_info');
+    for (const at of [0, 500]) {
+      vi.advanceTimersByTime(at);
+      expect(panelState()).toBe('closed');
+      expect(panel.className.split(' ').filter((state) => state.startsWith('opened'))).toEqual([]);
+      expect([panel.style.transform, el('main_info').style.transform]).toEqual(['', '']);
+      expect(game_state.current_character).toBeUndefined();
+    }
+    // the next tap on a place shows the character of the new deal
+    openCharacterInfo(4);
+    expect(game_state.current_character).toBe(onPlace(game_state.lvl_data ?? {}, 4));
+    vi.advanceTimersByTime(250);
+    expect(panelState()).toBe('opened');
+  });
 });
