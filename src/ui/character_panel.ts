@@ -103,10 +103,14 @@ function dropSlides(): void {
  * character of the deal before is shown, asked about or guessed on the new one.
  */
 export function closeCharacterInfo(): void {
-  for (const end of slide_ends) clearTimeout(end);
-  slide_ends.clear();
-  dropSlides();
-  setPanelState('closed');
+  // A slide's translations stand only while an end timer is due: a panel at rest keeps its
+  // style untouched, and costs no restyle.
+  if (slide_ends.size > 0) {
+    for (const end of slide_ends) clearTimeout(end);
+    slide_ends.clear();
+    dropSlides();
+  }
+  if (panelState() !== 'closed') setPanelState('closed');
   game_state.current_character = undefined;
 }
 
