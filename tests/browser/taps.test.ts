@@ -11,6 +11,14 @@ async function boxOf(page: Page, selector: string): Promise<box> {
   return found;
 }
 
+/** The id of the element a tap at a point reaches, or of its nearest ancestor with one. */
+function idAt(page: Page, x: number, y: number): Promise<string | undefined> {
+  return page.evaluate(
+    (point) => document.elementFromPoint(point.x, point.y)?.closest('[id]')?.id,
+    { x, y },
+  );
+}
+
 /** Three wrong guesses: the loss dialog stands, and takes taps again. */
 async function loseRound(page: Page): Promise<void> {
   const decoy = await slotFor(page, 'decoy');
@@ -106,9 +114,7 @@ test('900 ms after the splash tap the fading splash takes a tap on a place, and 
   for (const place of [1, 3, 5, 9]) {
     const spot = await boxOf(page, `#character${place}`);
     const [x, y] = [spot.x + spot.width / 2, spot.y + spot.height / 2];
-    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.id, [x, y])).toBe(
-      'splash',
-    );
+    expect(await idAt(page, x, y)).toBe('splash');
     await page.mouse.click(x, y);
   }
   await page.clock.runFor(1000);
@@ -128,12 +134,7 @@ test('after "yes" to the reward question a tap on a place reaches the place', as
   await page.clock.runFor(300);
   const spot = await boxOf(page, '#character4');
   const [x, y] = [spot.x + spot.width / 2, spot.y + spot.height / 2];
-  expect(
-    await page.evaluate(
-      ([px, py]) => document.elementFromPoint(px, py)?.closest('[id]')?.id,
-      [x, y],
-    ),
-  ).toBe('character4');
+  expect(await idAt(page, x, y)).toBe('character4');
   await page.mouse.click(x, y);
   await page.clock.runFor(250);
   await expect(page.locator('#character_info')).toHaveClass('opened');
