@@ -27,6 +27,11 @@ export const refusal_flash_ms = 600;
 
 /** A question's answer closes it with the dialog's own fade. */
 export const answer_close_ms = fade_dialog_ms;
+/**
+ * A question's answers take no tap while it fades in, counted from its opening: a tap that
+ * landed before the question could be seen answers nothing.
+ */
+export const question_fade_in_ms = fade_dialog_ms;
 /** The profession question holds the input lock this long after it opens. */
 export const question_lock_ms = 350;
 /** "Yes" to a profession: the panel starts to close here, and the guess resolves when it is closed. */

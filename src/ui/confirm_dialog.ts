@@ -4,7 +4,7 @@
 
 import { type hint_kind } from '../config/rules';
 import type { question_part } from '../config/texts';
-import { answer_close_ms, guess_panel_close_ms } from '../config/timing';
+import { answer_close_ms, guess_panel_close_ms, question_fade_in_ms } from '../config/timing';
 import {
   addState,
   byId,
@@ -76,6 +76,52 @@ function openQuestion(action: confirm_action, parts: readonly question_part[]): 
   putQuestion(parts);
   show(dialog());
   fadeTo(dialog(), 1);
+  holdAnswers();
+}
+
+/** The state of a question still fading in, whose answers take no tap. */
+const appearing = 'appearing';
+let appear_timer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A question's answers take no tap until it has faded in, counted anew for a question that
+ * replaces another: "yes" lies where the tap that opened the question landed (over the refresh
+ * buttons of the end dialogs), so a double tap would otherwise answer what it never saw.
+ */
+function holdAnswers(): void {
+  const box = dialog();
+  guardAnswers(box);
+  addState(box, appearing);
+  clearTimeout(appear_timer);
+  appear_timer = setTimeout(() => removeState(box, appearing), question_fade_in_ms);
+}
+
+const guarded = new WeakSet<HTMLElement>();
+/** Whether the press of the tap under way began while the question was fading in. */
+let press_too_early = false;
+
+/**
+ * Drops a tap on the dialog that began while it faded in, before any answer hears it: the tap
+ * goes nowhere, neither answering nor reaching what lies under the dialog. A press is judged
+ * where it began, so a finger held down past the fade-in answers nothing either.
+ */
+function guardAnswers(box: HTMLElement): void {
+  if (guarded.has(box)) return;
+  guarded.add(box);
+  box.addEventListener('pointerdown', () => (press_too_early = hasState(box, appearing)), {
+    capture: true,
+  });
+  box.addEventListener(
+    'click',
+    (event) => {
+      const too_early = press_too_early || hasState(box, appearing);
+      press_too_early = false;
+      if (!too_early) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    },
+    { capture: true },
+  );
 }
 
 /** Whether an end dialog lies under the question, so the overlay rises above it. */

@@ -16,8 +16,12 @@ export function byKind(kind: string, within: ParentNode = document): HTMLElement
 
 // Visibility, not display: a hidden element keeps its box and computed style, so a fade that
 // starts right after show() runs from the old opacity instead of jumping to the new one.
+// A shown element follows its container (`inherit`, where `visible` would override a hidden
+// parent): nothing inside a part that is hidden, or not shown yet, takes a tap. Its start class
+// `invisible` goes too, so that its rules and its style agree wherever `inherit` is not read.
 export function show(element: HTMLElement): void {
-  element.style.visibility = 'visible';
+  element.classList.remove('invisible');
+  element.style.visibility = 'inherit';
 }
 
 export function hide(element: HTMLElement): void {
@@ -33,7 +37,7 @@ export function isShown(element: HTMLElement): boolean {
  * element's own style: unlike isShown, it costs no style pass, and knows nothing of its parents.
  */
 export function isShownByOwnStyle(element: HTMLElement): boolean {
-  return element.style.visibility === 'visible';
+  return element.style.visibility === 'inherit';
 }
 
 /** Sets the target opacity; the element's own transition runs the fade. */

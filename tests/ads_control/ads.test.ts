@@ -169,6 +169,7 @@ describe('the rewarded video', () => {
   test('"yes" to the offer of points: a watched video counts +20 over a second', () => {
     launch();
     fire(document.querySelector('#lvl_info .reward_video'));
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     expect(phone.admob.requests.at(-1)).toBe('show rewarded');
     phone.admob.notify('reward_earned');
@@ -181,6 +182,7 @@ describe('the rewarded video', () => {
     fire(el('character3'));
     vi.advanceTimersByTime(250);
     fire(el('look').closest('.hint_tile')?.querySelector('.hint') ?? null);
+    vi.advanceTimersByTime(300);
     fire(el('video_box').querySelector('.video_on'));
     expect(phone.admob.requests.at(-1)).toBe('show rewarded');
     phone.admob.notify('reward_earned');
@@ -198,12 +200,14 @@ describe('the rewarded video', () => {
   test('an offer of points closed early does not turn a later fact video into points', () => {
     launch();
     fire(document.querySelector('#lvl_info .reward_video'));
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     phone.admob.notify('rewarded_dismissed');
     vi.advanceTimersByTime(300);
     fire(el('character3'));
     vi.advanceTimersByTime(250);
     fire(el('city').closest('.hint_tile')?.querySelector('.hint') ?? null);
+    vi.advanceTimersByTime(300);
     fire(el('video_box').querySelector('.video_on'));
     phone.admob.notify('reward_earned');
     vi.advanceTimersByTime(50);
@@ -215,6 +219,7 @@ describe('the rewarded video', () => {
     launch();
     phone.connected = false;
     fire(document.querySelector('#lvl_info .reward_video'));
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     expect(phone.admob.requests).not.toContain('show rewarded');
     expect(ready()).toBe(false);

@@ -10,6 +10,7 @@ test('a city and a hobby bought for a character both enter the next question', a
   await page.clock.runFor(250);
   for (const kind of ['city', 'hobbies']) {
     await page.locator(`.hint_tile[data-kind="${kind}"] .hint`).click();
+    await page.clock.runFor(300);
     await page.locator('#button_yes').click();
     await page.clock.runFor(500);
   }
@@ -32,6 +33,7 @@ test('the one-of-three hint: three clouds that speak, gone with a guess on a hin
   await startPlay(page);
   await page.locator('#hint_one_of_three').click();
   await expect(page.locator('#confirm_box .box')).toContainText('Один из трех');
+  await page.clock.runFor(300);
   await page.locator('#button_yes').click();
   await page.clock.runFor(300);
   const clouds = page.locator('.character_cloud');

@@ -164,6 +164,7 @@ test('eleven won rounds end the game, which stays ended until the reset', async 
   await expect(page.locator('#confirm_box .box')).toHaveText(
     'Вы действительно хотите начать всю игру сначала?',
   );
+  await page.clock.runFor(300);
   await page.locator('#button_yes').click();
   await page.waitForLoadState('load');
   await untilStartedUp(page);

@@ -18,6 +18,7 @@ for (const [width, height] of [
       });
 
     await page.locator('#hint_one_of_three').click();
+    await page.clock.runFor(300);
     await page.locator('#button_yes').click();
     await page.clock.runFor(300);
     await expect(page.locator('.character_cloud')).toHaveCount(3);
@@ -38,6 +39,7 @@ for (const [width, height] of [
     await page.clock.runFor(250);
     for (const kind of ['city', 'outfit', 'look', 'hobbies']) {
       await page.locator(`.hint_tile[data-kind="${kind}"] .hint`).click();
+      await page.clock.runFor(300);
       await page.locator('#button_yes').click();
       await page.clock.runFor(500);
     }

@@ -23,6 +23,7 @@ test('a rewarded video watched to its end pays 20 points; one closed early pays 
   await inPlay(page);
   const frame = game(page);
   await frame.locator('#lvl_info .reward_video').click();
+  await page.clock.runFor(300);
   await frame.locator('#button_yes').click();
   expect(await sim(page, (s) => s.ads.showing)).toEqual({ network: 'admob', kind: 'rewarded' });
   await page.screenshot({ path: 'artifacts/simulator-ad.png', animations: 'disabled' });
@@ -33,6 +34,7 @@ test('a rewarded video watched to its end pays 20 points; one closed early pays 
   // The next video has loaded after the dismissal.
   await expect(frame.locator('#video_box')).toHaveClass(/\bon\b/);
   await frame.locator('#lvl_info .reward_video').click();
+  await page.clock.runFor(300);
   await frame.locator('#button_yes').click();
   await sim(page, (s) => s.ads.finish());
   expect(await score(page)).toBe('420');
@@ -46,6 +48,7 @@ test('a fact opened by video, for no points', async ({ page }) => {
   await frame.locator('#character4').click();
   await page.clock.runFor(250);
   await frame.locator('.hint_tile[data-kind="look"] .hint').click();
+  await page.clock.runFor(300);
   await frame.locator('#video_box .video_on').click();
   await sim(page, (s) => s.ads.finish());
   await page.clock.runFor(50);

@@ -30,12 +30,14 @@ async function expectWellPlaced(page: Page, name: string): Promise<void> {
 }
 
 async function answerNo(page: Page): Promise<void> {
+  await page.clock.runFor(300);
   await page.locator('#button_no').click();
   await page.clock.runFor(300);
 }
 
 async function buyFact(page: Page, kind: string): Promise<void> {
   await page.locator(`.hint_tile[data-kind="${kind}"] .hint`).click();
+  await page.clock.runFor(300);
   await page.locator('#button_yes').click();
   await page.clock.runFor(500);
 }

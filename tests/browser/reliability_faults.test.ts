@@ -68,9 +68,13 @@ test('a question opened while another fades out keeps its dialog', async ({ page
   await page.locator('#character4').click();
   await watch.run(page, 150);
   await page.locator('.reward_video').filter({ visible: true }).first().click({ force: true });
-  await watch.run(page, 50);
+  // The answers take taps once the question has faded in, after the setup's own release of the
+  // lock: that release is made here by hand, as another part's timer may make it.
+  await watch.run(page, 300);
   await page.locator('#button_no').click();
-  await watch.run(page, 150);
+  await watch.run(page, 50);
+  await page.evaluate(() => document.body.classList.remove('disable'));
+  await watch.run(page, 100);
   await page.locator('#profession3').click();
   await watch.run(page, 200);
   await expect(page.locator('#confirm_box')).toBeVisible();
@@ -205,6 +209,7 @@ test.describe('behind an end dialog, with its dimming tapped away', () => {
       const offer = page.locator(`.hint_tile[data-kind="${kind}"] .hint`);
       if (!(await inReach(offer))) continue;
       await offer.click();
+      await watch.run(page, 300);
       if (await page.locator('#button_yes').isVisible()) await page.locator('#button_yes').click();
       await watch.run(page, 1000);
     }

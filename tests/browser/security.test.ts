@@ -67,6 +67,7 @@ test('the preview asks nothing of any origin but its own', async ({ page, baseUR
   await page.locator('#character2').click();
   await page.clock.runFor(250);
   await page.locator('.hint_tile[data-kind="city"] .hint').click();
+  await page.clock.runFor(300);
   await page.locator('#button_yes').click();
   await page.clock.runFor(500);
   await page.locator('#studio_settings .button_open').click({ force: true });

@@ -117,6 +117,7 @@ describe('on the screen', () => {
     fire(el('character2'));
     vi.advanceTimersByTime(250);
     fire(el('city').closest('.hint_tile')?.querySelector('.hint') as Element);
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     expect(device.played().slice(-1)).toEqual(['hint']);
     vi.advanceTimersByTime(500);
@@ -149,6 +150,7 @@ describe('on the screen', () => {
     fire(el('character2'));
     vi.advanceTimersByTime(250);
     fire(el('hobbies').closest('.hint_tile')?.querySelector('.hint') as Element);
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     vi.advanceTimersByTime(1000);
     expect(game_state.score).toBe(40);
@@ -179,6 +181,7 @@ describe('on the screen', () => {
   test('the free first use, then a purchase for 30 and a second tap; refused below 30', () => {
     el('hint_one_of_three').classList.add('active');
     fire(el('hint_one_of_three'));
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     expect(cloudPlaces()).toHaveLength(3);
     expect([has('hint_one_of_three', 'active'), has('hint_one_of_three', 'disabled')]).toEqual([
@@ -193,6 +196,7 @@ describe('on the screen', () => {
     vi.advanceTimersByTime(300);
     fire(el('hint_one_of_three'));
     expect(el('confirm_box').dataset.action).toBe('buy_hint_one_of_three');
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     expect([game_state.score, has('hint_one_of_three', 'active')]).toEqual([370, true]);
     expect(localStorage.getItem('is_open_hint_one_of_three')).toBe('1');
@@ -201,6 +205,7 @@ describe('on the screen', () => {
     game_state.score = 20;
     vi.advanceTimersByTime(300);
     fire(el('hint_one_of_three'));
+    vi.advanceTimersByTime(300);
     fire(el('button_yes'));
     expect([
       game_state.score,

@@ -218,12 +218,13 @@ export class Player {
         return [{ tap: '#game_completed .refresh' }, { run: 300 }, { tap: '#button_yes' }];
       case 'buy_one_of_three':
       case 'one_of_three':
-        return [{ tap: '#hint_one_of_three' }, { tap: '#button_yes' }, { run: 300 }];
+        return [{ tap: '#hint_one_of_three' }, { run: 300 }, { tap: '#button_yes' }, { run: 300 }];
       case 'fact':
         return [
           { tap: `#character${goal.place}` },
           { run: 250 },
           { tap: `.hint_tile[data-kind="${goal.fact}"] .hint` },
+          { run: 300 },
           { tap: '#button_yes' },
           { run: 500 },
           // the panel closes again

@@ -89,7 +89,11 @@ describe('in a round', () => {
     ['a hint offer', () => (openPanelOn(1), fire(query('.hint_tile .hint'))), ['tap', 'tap']],
     ['a reset button', () => fire(query('.refresh')), ['tap']],
     ['a plus button', () => fire(query('.reward_video')), ['tap']],
-    ['"no" to a question', () => (fire(query('.refresh')), fire(el('button_no'))), ['tap', 'tap']],
+    [
+      '"no" to a question',
+      () => (fire(query('.refresh')), vi.advanceTimersByTime(300), fire(el('button_no'))),
+      ['tap', 'tap'],
+    ],
   ])('%s', (_, action, played) => {
     expect(playedBy(action)).toEqual(played);
   });
@@ -101,6 +105,7 @@ describe('in a round', () => {
     game_state.score = score;
     openPanelOn(1);
     fire(query('.hint_tile .hint'));
+    vi.advanceTimersByTime(300);
     expect(playedBy(() => fire(el('button_yes')))).toEqual(played);
   });
 

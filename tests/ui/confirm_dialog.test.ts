@@ -1,5 +1,5 @@
 // The question dialog: its texts, how each question dims the screen, and its answers.
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   buyHintQuestion,
   buy_hint_one_of_three_confirm_text,
@@ -12,17 +12,22 @@ import { game_state } from '../../src/core/game_state';
 import { parseLvlData, type lvl_data } from '../../src/core/lvl_data';
 import { onProfessionTap, openCharacterInfo, panelState } from '../../src/ui/character_panel';
 import {
+  confirmAction,
   onNo,
   onVideo,
   onYes,
   openHintQuestion,
   openOverlayQuestion,
+  openPlayAfterLoseQuestion,
   openRefreshQuestion,
   putQuestion,
   setConfirmAnswers,
 } from '../../src/ui/confirm_dialog';
+import { rewardLoaded } from '../../src/ads_control/ads';
 import { wireControls } from '../../src/main/controls';
-import { fakePlatform } from '../fixtures/platform';
+import { connectSound } from '../../src/music/sound';
+import { guardInput } from '../../src/ui/input_lock';
+import { type fake_platform, fakePlatform } from '../fixtures/platform';
 import { onPlace, setUpRound, slotOf } from '../fixtures/round';
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -31,12 +36,17 @@ const locked = () => document.body.classList.contains('disable');
 const visibility = (id: string) => getComputedStyle(el(id)).visibility;
 const question = () => el('confirm_box').querySelector('.box') as HTMLElement;
 let data: lvl_data;
-let device: ReturnType<typeof fakePlatform>;
+let device: fake_platform;
+
+// As at start-up: the input lock's guard drops what the lock holds back.
+beforeAll(guardInput);
 
 beforeEach(() => {
   data = setUpRound(5);
   vi.advanceTimersByTime(1300);
-  device = fakePlatform();
+  device = fakePlatform(true);
+  localStorage.setItem('is_vol', '1');
+  connectSound(device);
   wireControls(device);
 });
 
@@ -232,5 +242,107 @@ describe('the profession question', () => {
       false,
     ]);
     expect(localStorage.getItem('mistake')).toBe('1');
+  });
+});
+
+describe('a question takes no answer while it fades in', () => {
+  const tap = (element: Element) =>
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const press = (element: Element) =>
+    element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }));
+  const video_on = () => el('video_box').querySelector('.video_on') as HTMLElement;
+
+  /** Whether the question was answered: its action is gone, or the whole game was reset. */
+  const answered = () => confirmAction() === undefined || localStorage.getItem('lvl_data') === null;
+
+  function openPanelOn(place: number): void {
+    openCharacterInfo(place);
+    vi.advanceTimersByTime(250);
+  }
+
+  const openers = {
+    refresh: () => openRefreshQuestion(refresh_confirm_text),
+    hint: () => {
+      openPanelOn(2);
+      rewardLoaded();
+      openHintQuestion('city', buyHintQuestion('city'));
+    },
+    play_after_lose: () => {
+      el('lvl_lose').style.visibility = 'inherit';
+      openPlayAfterLoseQuestion(continue_after_lose_confirm_text);
+    },
+    // Its own lock holds the answers 50 ms longer.
+    profession: () => {
+      openPanelOn(4);
+      onProfessionTap(slotOf(onPlace(data, 7)));
+    },
+    buy_hint_one_of_three: () =>
+      openOverlayQuestion('buy_hint_one_of_three', buy_hint_one_of_three_confirm_text),
+    hint_one_of_three: () =>
+      openOverlayQuestion('hint_one_of_three', hint_one_of_three_confirm_text),
+    reward_video: () => {
+      rewardLoaded();
+      openOverlayQuestion('reward_video', reward_video_confirm_text);
+    },
+  };
+  type opener = keyof typeof openers;
+
+  const cases: [opener, string, number, () => HTMLElement][] = [
+    ['refresh', 'button_yes', 300, () => el('button_yes')],
+    ['refresh', 'button_no', 300, () => el('button_no')],
+    ['hint', 'button_yes', 300, () => el('button_yes')],
+    ['hint', 'button_no', 300, () => el('button_no')],
+    ['hint', 'video_on', 300, video_on],
+    ['play_after_lose', 'button_yes', 300, () => el('button_yes')],
+    ['play_after_lose', 'button_no', 300, () => el('button_no')],
+    ['profession', 'button_yes', 350, () => el('button_yes')],
+    ['profession', 'button_no', 350, () => el('button_no')],
+    ['buy_hint_one_of_three', 'button_yes', 300, () => el('button_yes')],
+    ['buy_hint_one_of_three', 'button_no', 300, () => el('button_no')],
+    ['hint_one_of_three', 'button_yes', 300, () => el('button_yes')],
+    ['hint_one_of_three', 'button_no', 300, () => el('button_no')],
+    ['reward_video', 'button_yes', 300, () => el('button_yes')],
+    ['reward_video', 'button_no', 300, () => el('button_no')],
+  ];
+
+  test.each(cases)(
+    '%s: %s takes its first tap at %i ms; one before goes nowhere',
+    (action, _, from_ms, answer) => {
+      openers[action]();
+      expect(confirmAction()).toBe(action);
+      const reached: EventTarget[] = [];
+      document.addEventListener('click', (event) => reached.push(event.target as EventTarget));
+      const sounds = device.played().length;
+      vi.advanceTimersByTime(from_ms - 1);
+      tap(answer());
+      expect([answered(), reached, device.played().length]).toEqual([false, [], sounds]);
+      vi.advanceTimersByTime(1);
+      tap(answer());
+      expect([answered(), reached, device.played()[sounds]]).toEqual([true, [answer()], 'tap']);
+    },
+  );
+
+  test('a question that replaces a standing one counts its own fade-in anew', () => {
+    openers.reward_video();
+    vi.advanceTimersByTime(200);
+    openers.hint_one_of_three();
+    vi.advanceTimersByTime(299);
+    tap(el('button_yes'));
+    expect(confirmAction()).toBe('hint_one_of_three');
+    vi.advanceTimersByTime(1);
+    tap(el('button_yes'));
+    expect([confirmAction(), has('hint_one_of_three', 'active')]).toEqual([undefined, false]);
+  });
+
+  test('a press that began in the fade-in answers nothing, however late it is let go', () => {
+    openers.refresh();
+    vi.advanceTimersByTime(299);
+    press(el('button_yes'));
+    vi.advanceTimersByTime(200);
+    tap(el('button_yes'));
+    expect(answered()).toBe(false);
+    press(el('button_yes'));
+    tap(el('button_yes'));
+    expect(localStorage.getItem('lvl_data')).toBeNull();
   });
 });

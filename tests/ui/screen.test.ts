@@ -7,6 +7,7 @@ import {
   showQuickOverlay,
   showStudioMessage,
 } from '../../src/ui/screen';
+import { hide, isShownByOwnStyle, show } from '../../src/ui/dom';
 import { loadScreen } from '../fixtures/screen';
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -16,7 +17,39 @@ const look = (element: HTMLElement) => {
   return [style.visibility, style.opacity];
 };
 
-beforeEach(loadScreen);
+// The game screen shown, as play shows it.
+beforeEach(() => {
+  loadScreen();
+  show(el('game'));
+});
+
+describe('showing and hiding', () => {
+  test('a shown element follows its container: hidden with it, shown with it', () => {
+    hide(el('game'));
+    showDimmer(el('overlay_slice'));
+    expect(look(el('overlay_slice'))[0]).toBe('hidden');
+    expect(isShownByOwnStyle(el('overlay_slice'))).toBe(true);
+    show(el('game'));
+    expect(look(el('overlay_slice'))[0]).toBe('visible');
+    hide(el('overlay_slice'));
+    expect([look(el('overlay_slice'))[0], isShownByOwnStyle(el('overlay_slice'))]).toEqual([
+      'hidden',
+      false,
+    ]);
+  });
+
+  test('an element at the top of the page is shown by show() alone', () => {
+    show(el('confirm_box'));
+    expect([look(el('confirm_box'))[0], isShownByOwnStyle(el('confirm_box'))]).toEqual([
+      'visible',
+      true,
+    ]);
+    expect(look(el('video_box'))[0]).toBe('hidden');
+    show(el('video_box'));
+    hide(el('confirm_box'));
+    expect(look(el('video_box'))[0]).toBe('hidden');
+  });
+});
 
 describe('the studio message', () => {
   test('stays 2000 ms, then fades out over 500 ms and goes', () => {

@@ -1,8 +1,9 @@
 // The settings boxes, the rules box, the rate-us offer and the share buttons.
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { gameRules } from '../../src/config/texts';
 import { showLvlEndSuccessful } from '../../src/core/round_outcome';
 import { wireControls } from '../../src/main/controls';
+import { guardInput } from '../../src/ui/input_lock';
 import { fillRules } from '../../src/ui/rules_box';
 import { showRateUs } from '../../src/ui/rate_us';
 import { type fake_platform, fakePlatform } from '../fixtures/platform';
@@ -24,6 +25,9 @@ function wire(is_device = true, platform = 'Android', model = 'Pixel 7'): void {
   device = { ...fakePlatform(is_device, platform), device: { platform, model } } as fake_platform;
   wireControls(device);
 }
+
+// As at start-up: the input lock's guard drops what the lock holds back.
+beforeAll(guardInput);
 
 beforeEach(() => {
   setUpRound(3);
@@ -173,6 +177,23 @@ describe('the rate-us offer', () => {
       expect(localStorage.getItem('is_rated')).toBe('1');
       expect(localStorage.getItem('last_rate_offer')).toBeNull();
       expect(device.openExternal.mock.calls).toEqual(link === undefined ? [] : [[link]]);
+      expect(visible('rate_us')).toBe(false);
+    },
+  );
+
+  // The popup has no fade: it is seen as it shows, and the won-round dialog it comes with holds
+  // the input until its bonus is counted, so no tap meant for the podium answers it.
+  test.each(['.rate_us_rate', '.rate_us_close'])(
+    'its %s takes no tap until the won-round dialog gives the input back at 2000 ms',
+    (button) => {
+      wire();
+      showLvlEndSuccessful(450);
+      expect(showRateUs()).toBe(true);
+      vi.advanceTimersByTime(1999);
+      fire(document.querySelector(button));
+      expect(visible('rate_us')).toBe(true);
+      vi.advanceTimersByTime(1);
+      fire(document.querySelector(button));
       expect(visible('rate_us')).toBe(false);
     },
   );
