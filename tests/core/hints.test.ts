@@ -271,6 +271,7 @@ describe('a standing hint and the deals', () => {
     wireControls(fakePlatform());
     fire(el('hint_one_of_three'));
     expect(el('confirm_box').dataset.action).toBe('hint_one_of_three');
+    vi.advanceTimersByTime(300); // the question has faded in
     fire(el('button_yes'));
     expect([game_state.score, game_state.hint_one_of_three.length]).toEqual([score, 3]);
   });
