@@ -96,7 +96,7 @@ const minutes = (ms) => `${(ms / 60000).toFixed(1)} min`;
 const findings = [];
 const keep = (part, list) => {
   for (const record of list)
-    for (const field of ['errors', 'violations'])
+    for (const field of ['errors', 'violations', 'tap_violations'])
       for (const text of record[field] ?? [])
         findings.push(`${part} (seed ${record.seed ?? record.key}): ${text}`);
 };
@@ -107,8 +107,16 @@ if (chosen.includes('monkey')) {
   const preview = list.filter((record) => record.where === 'preview').length;
   console.log(
     `monkey: ${list.length} sessions (${preview} preview, ${list.length - preview} simulator), ` +
-      `${sum(list, 'taps')} taps, ${sum(list, 'phone_events')} phone events, ` +
-      `${sum(list, 'errors')} errors, ${sum(list, 'violations')} violations (${minutes(took.monkey)})`,
+      `${sum(list, 'taps')} taps, ${sum(list, 'double_taps')} double taps ` +
+      `(${sum(list, 'dblclicks')} of them double clicks), ${sum(list, 'mid_fade_taps')} taps ` +
+      `inside fades, ${sum(list, 'phone_events')} phone events, ${sum(list, 'errors')} errors, ` +
+      `${sum(list, 'violations')} violations of the store and the screen (${minutes(took.monkey)})`,
+  );
+  // Each tap against the rules of taps, counted; the findings list the first of each kind.
+  console.log(
+    `monkey, rules of taps: ${sum(list, 'early_answers')} answers given before their question ` +
+      `could be seen (${sum(list, 'early_resets')} of them resets), ${sum(list, 'hidden_taps')} ` +
+      `taps taken by what is not shown, in ${list.filter((r) => r.tap_violations?.length).length} sessions`,
   );
   keep('monkey', list);
 }

@@ -24,11 +24,13 @@ for (const where of ['preview', 'simulator'] as const) {
         const result = await monkeySession(page, { seed, taps, chunk: 300, where, start });
         recordFigures('monkey', { ...result });
         const replay = `replay: ${full ? 'SOAK=full ' : ''}SEEDS=${seed} npx playwright test tests/browser/reliability_monkey.test.ts -g "${where}"`;
-        expect(result.errors, replay).toEqual([]);
-        expect(result.violations, replay).toEqual([]);
-        expect(result.double_taps).toBeGreaterThan(0);
-        expect(result.mid_fade_taps).toBeGreaterThan(0);
-        expect(result.tap_violations, `the rules of taps; ${replay}`).toEqual([]);
+        expect.soft(result.errors, replay).toEqual([]);
+        expect.soft(result.violations, replay).toEqual([]);
+        expect.soft(result.double_taps).toBeGreaterThan(0);
+        expect.soft(result.mid_fade_taps).toBeGreaterThan(0);
+        // These rules hold once a question's answers take no tap in its fade-in and once a
+        // hidden container keeps what it holds hidden, whatever show() was told.
+        expect.soft(result.tap_violations, `the rules of taps; ${replay}`).toEqual([]);
       });
     }
   });

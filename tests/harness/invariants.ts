@@ -344,6 +344,13 @@ export type tap_finding = {
 /** The page's door to the harness for the findings of the tap watch. */
 export const tap_binding = 'reportTapFinding';
 
+/** Whether a tap in the page or frame has reset the game, whose restart is on its way. */
+export function resetUnderWay(target: Frame): Promise<boolean> {
+  return target
+    .evaluate(() => (window as unknown as Record<string, unknown>).tap_watch_reset === true)
+    .catch(() => false);
+}
+
 /**
  * Checks the rules of taps in every page and frame from the next load, and hands each finding
  * to `found` at once (a reset reloads the page before any later read could see it).
@@ -474,6 +481,8 @@ export function tapWatch({ seen_ms, binding }: { seen_ms: number; binding: strin
       ? tap.rate && !shown(document.getElementById('rate_us'))
       : tap.action !== undefined &&
         (document.getElementById('confirm_box')?.dataset.action !== tap.action || cleared);
+    // The harness waits for the restart of a reset before its next taps.
+    if (cleared) (window as unknown as Record<string, unknown>).tap_watch_reset = true;
     const opened = on_rate ? rate_at : question_at;
     if (!answered || opened === undefined || tap.at - opened >= seen_ms) return;
     const question = on_rate ? 'the rate-us offer' : `the ${tap.action} question`;

@@ -12,6 +12,7 @@ import {
   fade_light_ms,
   fade_screen_ms,
   fade_splash_ms,
+  reset_store_wait_ms,
 } from '../../src/config/timing';
 import {
   ClockStalled,
@@ -19,6 +20,7 @@ import {
   checkStore,
   readScreen,
   isolateFromEdits,
+  resetUnderWay,
   steadyScreen,
   stuckFault,
   type tap_finding,
@@ -36,6 +38,8 @@ export const quiet_ms = 10_000;
 const gesture_ms = 1600;
 /** Real time that start-up may take in a page or frame loaded anew, on a loaded machine. */
 const startup_ms = 15_000;
+/** Real time that the restart of a reset may take (the durable copy is cleared first). */
+const restart_ms = 5000;
 
 export type monkey_options = {
   seed: number;
@@ -529,12 +533,36 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
     return true;
   };
 
+  /** Whether the frame is still the game's and still holds the horde. */
+  const stands = async (frame: Frame) =>
+    !(await closed()) &&
+    (await gameTarget(page, options.where)) === frame &&
+    (await isArmed(frame));
+
+  /**
+   * After a probe that reset the game: its restart comes once the durable copy is cleared,
+   * in real time, or at the latest when the page clock has run the reset's own wait. The
+   * session waits for it, so that the next taps land on the page anew however busy the
+   * machine is, and a seed plays the same session again.
+   */
+  const untilRestarted = async (frame: Frame): Promise<void> => {
+    if (!(await resetUnderWay(frame))) return;
+    for (const clock_ms of [0, reset_store_wait_ms]) {
+      if (clock_ms > 0) await watch.run(page, clock_ms);
+      const deadline = Date.now() + restart_ms;
+      while (Date.now() < deadline && (await stands(frame)))
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      if (!(await stands(frame))) return;
+    }
+  };
+
   /** One probe of each kind, starting with a kind of the seed's and the round's. */
   const probes = async (frame: Frame, round: number): Promise<void> => {
     for (let i = 0; i < probe_kinds.length; i++) {
       const kind = probe_kinds[(options.seed + round + i) % probe_kinds.length] ?? 'double';
       const ok = await probe(frame, kind).catch(() => false);
-      if (!ok || (await closed()) || !(await isArmed(frame))) return;
+      await untilRestarted(frame);
+      if (!ok || !(await stands(frame))) return;
     }
   };
 
