@@ -20,8 +20,12 @@ for (const where of ['preview', 'simulator'] as const) {
     for (const seed of seeds) {
       const start = start_names[seed % start_names.length] ?? 'fresh';
       test(`seed ${seed}, from a ${start} game`, async ({ page }) => {
-        test.setTimeout(full ? 600_000 : 120_000);
-        const result = await monkeySession(page, { seed, taps, chunk: 300, where, start });
+        // The session's own budget ends it with a finding before the test's time, which
+        // leaves room for one more round of taps and for a page clock that stalls (60 s).
+        const budget_ms = full ? 480_000 : 60_000;
+        test.setTimeout(budget_ms + 90_000);
+        const options = { seed, taps, chunk: 300, where, start, budget_ms };
+        const result = await monkeySession(page, options);
         recordFigures('monkey', { ...result });
         const replay = `replay: ${full ? 'SOAK=full ' : ''}SEEDS=${seed} npx playwright test tests/browser/reliability_monkey.test.ts -g "${where}"`;
         expect.soft(result.errors, replay).toEqual([]);

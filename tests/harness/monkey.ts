@@ -50,6 +50,8 @@ export type monkey_options = {
   where: 'preview' | 'simulator';
   /** The stored game the session starts from. */
   start: start_name;
+  /** Real time the session may take: it ends with a finding once it is spent. */
+  budget_ms: number;
 };
 
 export type monkey_result = {
@@ -597,10 +599,20 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
     // a finding instead of running out the test's time.
     let rounds = 0;
     const most_rounds = Math.ceil(options.taps / options.chunk) * 4 + 200;
+    const deadline = Date.now() + options.budget_ms;
     while (taps < options.taps) {
       rounds += 1;
       if (rounds > most_rounds) {
         violations.add(`the horde could not give ${options.taps} taps`, taps, trail);
+        return;
+      }
+      if (Date.now() > deadline) {
+        const budget = `${options.budget_ms / 1000} s`;
+        violations.add(
+          `the session gave ${taps} of its ${options.taps} taps in ${budget}`,
+          taps,
+          trail,
+        );
         return;
       }
       const frame = await armed();
