@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { markRun, reportLeftovers } from './leftover_processes.mjs';
 
 const parts = {
   monkey: ['tests/browser/reliability_monkey.test.ts'],
@@ -44,8 +45,10 @@ if (chromium === undefined) {
 
 const folder = mkdtempSync(join(tmpdir(), 'dorvika-soak-'));
 const figures_file = join(folder, 'figures.jsonl');
+const run_mark = markRun();
 const env = {
   ...process.env,
+  ...run_mark.env,
   SOAK: 'full',
   SOAK_FIGURES: figures_file,
   CHROMIUM_PATH: chromium,
@@ -164,4 +167,5 @@ if (findings.length > 0) {
   if (findings.length > 40) console.log(`… and ${findings.length - 40} more`);
 }
 console.log(`every figure of every test: ${figures_file}`);
+if (reportLeftovers(await run_mark.endLeftovers(), 'The soak')) status ||= 1;
 process.exit(status);
