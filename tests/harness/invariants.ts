@@ -374,7 +374,7 @@ export function tapWatch({ seen_ms, binding }: { seen_ms: number; binding: strin
     if (element.id !== '') return `#${element.id}`;
     const owner = element.closest('[id]')?.id;
     const kind = element.classList[0];
-    const what = kind === undefined ? `a ${element.localName}` : `.${kind}`;
+    const what = kind === undefined ? `<${element.localName}>` : `.${kind}`;
     return `${what} in ${owner === undefined ? 'the page' : `#${owner}`}`;
   };
   const isGame = () => document.getElementById('confirm_box') !== null;

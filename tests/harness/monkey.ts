@@ -86,7 +86,6 @@ type monkey_window = Window & {
   };
   monkey?: {
     taps: number;
-    last_input: number;
     running: boolean;
     chance: unknown;
     passed?: string[];
@@ -101,7 +100,6 @@ async function arm(target: Frame, seed: number): Promise<void> {
     if (w.gremlins === undefined) throw new Error('gremlins.js did not load');
     w.monkey = {
       taps: 0,
-      last_input: Date.now(),
       running: false,
       chance: new w.gremlins.Chance(seed),
     };
@@ -173,7 +171,8 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
           return false;
         }
       };
-      const touched = () => (monkey.last_input = Date.now());
+      // The horde marks each tap with elements of its own in the page: not in the game's.
+      const unmarked = () => undefined;
       const counted =
         (species: unknown) =>
         (config: unknown): (() => void) => {
@@ -181,7 +180,6 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
           return () => {
             if (adShowing()) return;
             monkey.taps += 1;
-            touched();
             attack();
           };
         };
@@ -216,8 +214,8 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
       };
       const horde = g.createHorde({
         species: [
-          counted(g.species.clicker?.({ showAction: touched, positionSelector })),
-          counted(g.species.toucher?.({ showAction: touched, positionSelector })),
+          counted(g.species.clicker?.({ showAction: unmarked, positionSelector })),
+          counted(g.species.toucher?.({ showAction: unmarked, positionSelector })),
         ],
         mogwais: [],
         strategies: [g.strategies.distribution?.({ distribution: [0.6, 0.4], delay, nb })],
@@ -231,20 +229,13 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
   );
 }
 
-type monkey_state = { taps: number; last_input: number; running: boolean; now: number };
+type monkey_state = { taps: number; running: boolean };
 
 async function monkeyState(target: Frame): Promise<monkey_state | undefined> {
   return target
     .evaluate(() => {
       const monkey = (window as monkey_window).monkey;
-      return monkey === undefined
-        ? undefined
-        : {
-            taps: monkey.taps,
-            last_input: monkey.last_input,
-            running: monkey.running,
-            now: Date.now(),
-          };
+      return monkey === undefined ? undefined : { taps: monkey.taps, running: monkey.running };
     })
     .catch(() => undefined);
 }
@@ -382,9 +373,10 @@ class Findings {
   private readonly seen = new Set<string>();
   readonly list: string[] = [];
 
-  add(what: string, taps: number, trail: readonly string[], detail?: string): void {
-    if (this.seen.has(what)) return;
-    this.seen.add(what);
+  /** A kind may name its findings apart from their text: the same fault on another place. */
+  add(what: string, taps: number, trail: readonly string[], detail?: string, kind = what): void {
+    if (this.seen.has(kind)) return;
+    this.seen.add(kind);
     const before = trail.length > 0 ? `, after ${trail.slice(-4).join('; ')}` : '';
     this.list.push(`${what} (at tap ${taps}${before})${detail === undefined ? '' : `; ${detail}`}`);
   }
@@ -422,7 +414,9 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
   await open(page, options, (finding) => {
     broken[finding.rule] += 1;
     if (finding.reset) broken.reset += 1;
-    tap_violations.add(`${finding.rule}: ${finding.kind}`, taps, trail, finding.detail);
+    const what = `${finding.rule}: ${finding.kind}`;
+    // A tap on place 3 or on place 5 inside the hidden game is one fault.
+    tap_violations.add(what, taps, trail, finding.detail, what.replace(/\d+/g, 'N'));
   });
 
   const closed = () =>
