@@ -34,7 +34,8 @@ for (const where of ['preview', 'simulator'] as const) {
         expect.soft(result.mid_fade_taps).toBeGreaterThan(0);
         // These rules hold once a question's answers take no tap in its fade-in and once a
         // hidden container keeps what it holds hidden, whatever show() was told.
-        expect.soft(result.tap_violations, `the rules of taps; ${replay}`).toEqual([]);
+        const rules = `the rules of taps (no answer in a question's fade-in, no tap on what a hidden container holds)`;
+        expect.soft(result.tap_violations, `${rules}; ${replay}`).toEqual([]);
       });
     }
   });
@@ -48,13 +49,16 @@ const fixture = `<!doctype html>
 <html><head><style>
   body { margin: 0; }
   div { position: absolute; width: 100px; height: 100px; }
-  #opener { left: 0; top: 0; } #confirm_box { left: 200px; top: 0; visibility: hidden; }
+  #opener { left: 0; top: 0; } #other_opener { left: 0; top: 400px; } #confirm_box { left: 200px; top: 0; visibility: hidden; }
   #button_yes { left: 0; top: 0; width: 50px; } #button_no { left: 50px; top: 0; width: 50px; }
   #container { left: 0; top: 200px; visibility: hidden; } #inner { visibility: visible; }
   #faded { left: 200px; top: 200px; opacity: 0; }
 </style></head><body>
   <div id="opener"></div>
-  <div id="confirm_box"><div id="button_yes"></div><div id="button_no"></div></div>
+  <div id="other_opener"></div>
+  <div id="confirm_box">
+    <div class="box">Start again?</div><div id="button_yes"></div><div id="button_no"></div>
+  </div>
   <div id="container"><div id="inner"></div></div>
   <div id="faded"></div>
   <script>
@@ -63,11 +67,17 @@ const fixture = `<!doctype html>
     window.addEventListener('click', (event) => {
       if (document.body.classList.contains('disable')) event.stopImmediatePropagation();
     }, { capture: true });
-    document.getElementById('opener').addEventListener('click', () => {
-      dialog.dataset.action = 'refresh';
+    const open = (action, text) => {
+      delete dialog.dataset.action;
+      dialog.querySelector('.box').textContent = text;
+      dialog.dataset.action = action;
       dialog.style.visibility = 'visible';
       opened_at = Date.now();
-    });
+    };
+    document.getElementById('opener').addEventListener('click', () => open('refresh', 'Start again?'));
+    document
+      .getElementById('other_opener')
+      .addEventListener('click', () => open('hint', 'Buy a fact?'));
     document.getElementById('button_yes').addEventListener('click', () => {
       if (location.hash === '#late' && Date.now() - opened_at < 300) return;
       if (location.hash === '#reset') localStorage.clear();
@@ -100,6 +110,24 @@ const tap_cases: tap_case[] = [
     hash: 'reset',
     taps: [{ at: '#opener' }, { at: '#button_yes', after_ms: 120 }],
     found: ['early_answer: #button_yes answered the refresh question and cleared the store'],
+  },
+  {
+    name: 'a "yes" 100 ms after the standing question was opened again',
+    taps: [
+      { at: '#opener' },
+      { at: '#opener', after_ms: 400 },
+      { at: '#button_yes', after_ms: 100 },
+    ],
+    found: [],
+  },
+  {
+    name: 'a "yes" 100 ms after another question took the standing one\'s place',
+    taps: [
+      { at: '#opener' },
+      { at: '#other_opener', after_ms: 400 },
+      { at: '#button_yes', after_ms: 100 },
+    ],
+    found: ['early_answer: #button_yes answered the hint question'],
   },
   {
     name: 'a "yes" once the question has faded in',

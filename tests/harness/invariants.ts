@@ -390,13 +390,20 @@ export function tapWatch({ seen_ms, binding }: { seen_ms: number; binding: strin
   };
 
   // When the standing question opened (its action set), and when the rate-us offer showed.
+  // A question opened again over itself (its own opener tapped while it stands, the same
+  // words) was on screen all along: it keeps the time it first opened.
   let question_at: number | undefined;
+  let standing: { action: string; text: string } | undefined;
   let rate_at: number | undefined;
   const watchDialogs = () => {
     const dialog = document.getElementById('confirm_box');
     if (dialog !== null)
       new MutationObserver(() => {
-        if (dialog.dataset.action !== undefined) question_at = Date.now();
+        const action = dialog.dataset.action;
+        const text = dialog.textContent ?? '';
+        if (action !== undefined && (standing?.action !== action || standing.text !== text))
+          question_at = Date.now();
+        standing = action === undefined ? undefined : { action, text };
       }).observe(dialog, { attributeFilter: ['data-action'] });
     const rate = document.getElementById('rate_us');
     // The offer is never shown as the page loads.
