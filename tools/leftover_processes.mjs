@@ -1,50 +1,95 @@
-// Processes a test run leaves running: every process the run starts carries a mark of its own
-// in its environment (browsers inherit it from the test tool), so that what is still there
-// after the run can be told apart from other programs on the machine, and ended. Linux only
-// (it reads /proc); elsewhere nothing is found.
+// Processes a test run leaves running. Every process the run starts carries a mark of its own
+// in its environment (the test tool's workers and the browsers they start inherit it), and
+// while the run goes on, the process groups of the marked processes are noted: a browser's
+// helpers (its zygote, renderers) start with a clean environment but stay in its group. What
+// is still there after the run, marked or in such a group, is told apart from other programs
+// on the machine, listed and ended. Linux only (it reads /proc); elsewhere nothing is found.
+import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 
-/** A mark for one run: its variable for the run's environment, and a look for what is left. */
+/** State and process group of a process, from /proc (undefined once it has gone). */
+function statOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The fields after the name, which is in parentheses and may hold spaces.
+    const [state, , group] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { state, group: Number(group) };
+  } catch {
+    return undefined;
+  }
+}
+
+function processIds() {
+  try {
+    return readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry))
+      .map(Number);
+  } catch {
+    return [];
+  }
+}
+
+/** A mark for one run: its variable for the run's environment, a run of a command, and a look for what is left. */
 export function markRun() {
   const name = 'DORVIKA_TEST_RUN';
-  const value = randomUUID();
-  const mark = `${name}=${value}`;
+  const mark = `${name}=${randomUUID()}`;
+  const own_group = statOf(process.pid)?.group;
+  /** Process groups of marked processes, seen while the run went on (not this script's own). */
+  const groups = new Set();
 
-  /** The live processes that carry the mark: pid and command line. */
-  function left() {
-    let pids;
+  const marked = (pid) => {
     try {
-      pids = readdirSync('/proc').filter((entry) => /^\d+$/.test(entry));
+      return readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0').includes(mark);
     } catch {
-      return [];
+      return false;
     }
+  };
+
+  /** The live processes of the run: marked, or in a group a marked process was seen in. */
+  function look() {
     const found = [];
-    for (const pid of pids) {
+    for (const pid of processIds()) {
+      if (pid === process.pid) continue;
+      const stat = statOf(pid);
+      // A killed process that its parent has not reaped yet is dead already.
+      if (stat === undefined || stat.state === 'Z') continue;
+      const is_marked = marked(pid);
+      if (is_marked && stat.group !== own_group) groups.add(stat.group);
+      if (!is_marked && !groups.has(stat.group)) continue;
       try {
-        if (!readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0').includes(mark)) continue;
-        // A killed process that its parent has not reaped yet is dead already.
-        const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-        if (stat.slice(stat.lastIndexOf(')') + 2).startsWith('Z')) continue;
-        const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ').trim();
-        found.push({ pid: Number(pid), command });
+        const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
+        found.push({ pid, command: command.trim() });
       } catch {
-        // gone meanwhile, or another user's
+        // gone meanwhile
       }
     }
     return found;
   }
 
+  /** Runs a command in the run's environment, looking at its processes every second. */
+  function run(command, args, env) {
+    const watching = setInterval(look, 1000);
+    return new Promise((resolve) => {
+      const child = spawn(command, args, {
+        stdio: 'inherit',
+        env: { ...env, [name]: mark.slice(name.length + 1) },
+      });
+      child.once('error', () => resolve(1));
+      child.once('exit', (code) => resolve(code ?? 1));
+    }).finally(() => clearInterval(watching));
+  }
+
   /**
    * After the run: waits a few seconds for its processes to end by themselves, then kills and
-   * lists what is still there. Returns the list (empty when the run left nothing behind).
+   * returns what is still there (empty when the run left nothing behind).
    */
   async function endLeftovers(wait_ms = 5000) {
     const deadline = Date.now() + wait_ms;
-    let found = left();
+    let found = look();
     while (found.length > 0 && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 200));
-      found = left();
+      found = look();
     }
     for (const { pid } of found) {
       try {
@@ -56,7 +101,7 @@ export function markRun() {
     return found;
   }
 
-  return { env: { [name]: value }, endLeftovers };
+  return { run, endLeftovers };
 }
 
 /** Prints what a run left behind; true when it left something. */

@@ -62,14 +62,10 @@ if (chromium === undefined) {
 let status = 0;
 if (!browser_only) status = run('npx', ['vitest', 'run']);
 const run_mark = markRun();
-const browser_status = run(
-  'npx',
-  ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--browser-only')],
-  {
-    ...process.env,
-    ...run_mark.env,
-    CHROMIUM_PATH: chromium,
-  },
-);
+const browser_args = process.argv.slice(2).filter((arg) => arg !== '--browser-only');
+const browser_status = await run_mark.run('npx', ['playwright', 'test', ...browser_args], {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+});
 const left = reportLeftovers(await run_mark.endLeftovers(), 'The browser tests');
 process.exit(status || browser_status || (left ? 1 : 0));

@@ -48,7 +48,6 @@ const figures_file = join(folder, 'figures.jsonl');
 const run_mark = markRun();
 const env = {
   ...process.env,
-  ...run_mark.env,
   SOAK: 'full',
   SOAK_FIGURES: figures_file,
   CHROMIUM_PATH: chromium,
@@ -76,12 +75,12 @@ if (chosen.includes('bad_data')) {
 }
 for (const part of chosen) {
   const from = Date.now();
-  const run = spawnSync(
+  const run = await run_mark.run(
     'npx',
     ['playwright', 'test', ...parts[part], `--workers=${workers}`, '--reporter=dot'],
-    { stdio: 'inherit', env },
+    env,
   );
-  status ||= run.status ?? 1;
+  status ||= run;
   took[part] = Date.now() - from;
 }
 
