@@ -20,6 +20,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],
+  // A page's start-up on a busy machine (the dev server compiling the game's modules on their
+  // first request, the durable store opening) can take longer than the default 5 s.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1000, height: 563 },

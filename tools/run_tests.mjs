@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // `npm test`: the unit tests, then the browser tests in Debian's Chromium. Finds Chromium on
 // PATH or in CHROMIUM_PATH; as root with apt-get it installs Debian's package itself.
-// It never downloads a browser of the test tool's own.
+// It never downloads a browser of the test tool's own. A browser test that leaves a process
+// running (a browser it did not close, a server) fails the run, and the process is killed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { markRun, reportLeftovers } from './leftover_processes.mjs';
 
 const browser_only = process.argv.includes('--browser-only');
 
@@ -59,8 +61,11 @@ if (chromium === undefined) {
 
 let status = 0;
 if (!browser_only) status = run('npx', ['vitest', 'run']);
-const browser_status = run('npx', ['playwright', 'test'], {
+const run_mark = markRun();
+const browser_args = process.argv.slice(2).filter((arg) => arg !== '--browser-only');
+const browser_status = await run_mark.run('npx', ['playwright', 'test', ...browser_args], {
   ...process.env,
   CHROMIUM_PATH: chromium,
 });
-process.exit(status || browser_status);
+const left = reportLeftovers(await run_mark.endLeftovers(), 'The browser tests');
+process.exit(status || browser_status || (left ? 1 : 0));

@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { markRun, reportLeftovers } from './leftover_processes.mjs';
 
 const parts = {
   monkey: ['tests/browser/reliability_monkey.test.ts'],
@@ -44,6 +45,7 @@ if (chromium === undefined) {
 
 const folder = mkdtempSync(join(tmpdir(), 'dorvika-soak-'));
 const figures_file = join(folder, 'figures.jsonl');
+const run_mark = markRun();
 const env = {
   ...process.env,
   SOAK: 'full',
@@ -73,12 +75,12 @@ if (chosen.includes('bad_data')) {
 }
 for (const part of chosen) {
   const from = Date.now();
-  const run = spawnSync(
+  const run = await run_mark.run(
     'npx',
     ['playwright', 'test', ...parts[part], `--workers=${workers}`, '--reporter=dot'],
-    { stdio: 'inherit', env },
+    env,
   );
-  status ||= run.status ?? 1;
+  status ||= run;
   took[part] = Date.now() - from;
 }
 
@@ -96,7 +98,7 @@ const minutes = (ms) => `${(ms / 60000).toFixed(1)} min`;
 const findings = [];
 const keep = (part, list) => {
   for (const record of list)
-    for (const field of ['errors', 'violations'])
+    for (const field of ['errors', 'violations', 'tap_violations'])
       for (const text of record[field] ?? [])
         findings.push(`${part} (seed ${record.seed ?? record.key}): ${text}`);
 };
@@ -107,8 +109,16 @@ if (chosen.includes('monkey')) {
   const preview = list.filter((record) => record.where === 'preview').length;
   console.log(
     `monkey: ${list.length} sessions (${preview} preview, ${list.length - preview} simulator), ` +
-      `${sum(list, 'taps')} taps, ${sum(list, 'phone_events')} phone events, ` +
-      `${sum(list, 'errors')} errors, ${sum(list, 'violations')} violations (${minutes(took.monkey)})`,
+      `${sum(list, 'taps')} taps, ${sum(list, 'double_taps')} double taps ` +
+      `(${sum(list, 'dblclicks')} of them double clicks), ${sum(list, 'mid_fade_taps')} taps ` +
+      `inside fades, ${sum(list, 'phone_events')} phone events, ${sum(list, 'errors')} errors, ` +
+      `${sum(list, 'violations')} violations of the store and the screen (${minutes(took.monkey)})`,
+  );
+  // Each tap against the rules of taps, counted; the findings list the first of each kind.
+  console.log(
+    `monkey, rules of taps: ${sum(list, 'early_answers')} answers given before their question ` +
+      `could be seen (${sum(list, 'early_resets')} of them resets), ${sum(list, 'hidden_taps')} ` +
+      `taps taken by what is not shown, in ${list.filter((r) => r.tap_violations?.length).length} sessions`,
   );
   keep('monkey', list);
 }
@@ -156,4 +166,5 @@ if (findings.length > 0) {
   if (findings.length > 40) console.log(`… and ${findings.length - 40} more`);
 }
 console.log(`every figure of every test: ${figures_file}`);
+if (reportLeftovers(await run_mark.endLeftovers(), 'The soak')) status ||= 1;
 process.exit(status);

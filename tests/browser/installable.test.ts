@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { storedRound, untilStartedUp, winRound } from './play';
 
 const sub_path = '/games/dorvika/';
@@ -82,6 +82,27 @@ async function open(page: Page, missing: string[]): Promise<void> {
   await untilStartedUp(page);
 }
 
+/** Real time a service worker may take to install or take over, on a loaded machine. */
+const worker_ms = 20_000;
+
+/** Waits, within worker_ms, until the page's registration has a worker in that place and state. */
+async function untilWorker(
+  page: Page,
+  place: 'active' | 'waiting',
+  state: ServiceWorkerState,
+): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async (place) => (await navigator.serviceWorker.getRegistration())?.[place]?.state,
+          place,
+        ),
+      { timeout: worker_ms, message: `a service worker ${state} as the ${place} one` },
+    )
+    .toBe(state);
+}
+
 async function play(page: Page): Promise<void> {
   await page.locator('#splash').click();
   await page.clock.runFor(1300);
@@ -118,18 +139,11 @@ test('the manifest names the game, in landscape and full screen, with icons that
   expect(missing).toEqual([]);
 });
 
-test('after one visit the game starts and plays a whole round offline', async ({
-  browser,
-}: {
-  browser: Browser;
-}) => {
-  const context = await browser.newContext({ viewport: { width: 1000, height: 563 } });
+test('after one visit the game starts and plays a whole round offline', async ({ context }) => {
   const page = await context.newPage();
   const missing: string[] = [];
   await open(page, missing);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await untilWorker(page, 'active', 'activated');
   await context.setOffline(true);
   await page.reload();
   await untilStartedUp(page);
@@ -138,21 +152,18 @@ test('after one visit the game starts and plays a whole round offline', async ({
   await winRound(page);
   await expect(page.locator('#lvl_completed')).toBeVisible();
   expect(missing).toEqual([]);
-  await context.close();
 });
 
 test('a new version takes over at the next start, never in the middle of a round', async ({
-  browser,
-}: {
-  browser: Browser;
+  context,
 }) => {
+  // Two waits for a service worker and the loads until the new version answers, each within
+  // its own budget, besides the game's own steps.
+  test.setTimeout(3 * worker_ms + 30_000);
   root = builds.one;
-  const context = await browser.newContext({ viewport: { width: 1000, height: 563 } });
   let page = await context.newPage();
   await open(page, []);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await untilWorker(page, 'active', 'activated');
   await play(page);
   await page.locator('#character1').click();
   await page.clock.runFor(250);
@@ -166,22 +177,27 @@ test('a new version takes over at the next start, never in the middle of a round
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
   });
+  // The new version installed and waiting: a reload still finds the round's own version.
+  await untilWorker(page, 'waiting', 'installed');
   await page.reload();
   expect(await version(page)).toBe('1.0.0-one');
 
-  // Closed and started again: the new version, with the stored round untouched.
+  // Closed and started again: the new version, with the stored round untouched. The waiting
+  // worker takes over once the browser has let the closed page go, which a page opened just
+  // before then does not see: pages open one after the other until one does, within a budget.
   await page.close();
-  let seen: string | null = null;
-  for (let attempt = 0; attempt < 20 && seen !== '1.0.0-two'; attempt++) {
+  const deadline = Date.now() + worker_ms;
+  const seen: Array<string | null> = [];
+  for (;;) {
     page = await context.newPage();
     await page.goto(`${origin}${sub_path}`);
-    seen = await version(page);
-    if (seen !== '1.0.0-two') {
-      await page.close();
-      await new Promise((later) => setTimeout(later, 250));
-    }
+    seen.push(await version(page));
+    if (seen.at(-1) === '1.0.0-two' || Date.now() > deadline) break;
+    await page.close();
+    await new Promise((later) => setTimeout(later, 250));
   }
-  expect(seen).toBe('1.0.0-two');
+  expect(seen.at(-1), `the versions of ${seen.length} starts in ${worker_ms / 1000} s`).toBe(
+    '1.0.0-two',
+  );
   expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBe(round);
-  await context.close();
 });

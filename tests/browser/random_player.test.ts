@@ -35,7 +35,11 @@ for (const seed of [1, 2, 3]) {
     await openGame(page, seed);
     await startPlay(page);
     const random = seeded(seed);
+    // A tap that finds its target gone waits up to a second: 250 of them would outlast the
+    // test. The taps have a budget of their own, well inside the test's time.
+    const deadline = Date.now() + 75_000;
     for (let action = 0; action < 250; action++) {
+      if (Date.now() > deadline) throw new Error(`only ${action} of 250 taps within 75 s`);
       const targets = page.locator(tappable.join(', ')).filter({ visible: true });
       const count = await targets.count();
       if (count > 0) {

@@ -1,7 +1,7 @@
 // Bad stored data in the browser, in either copy of the store: in localStorage as a tester's
 // edit leaves it, or in the durable copy, which wins after a killed run. Start-up and the first
 // taps never throw, no stored markup runs, and the game becomes playable.
-import type { BrowserContext, Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 import type { store_key } from '../../src/core/store';
 import type { bad_value } from './bad_values';
 import { ErrorWatch, isolateFromEdits, readScreen, readStore, stuckFault } from './invariants';
@@ -21,6 +21,45 @@ async function startedUp(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the durable copy holds what localStorage holds, as the game brings it up in
+ * real time after start-up: a fixed wait would be too short on a busy machine.
+ */
+async function untilDurableCopyFollows(page: Page): Promise<void> {
+  const follows = () =>
+    page.evaluate(async () => {
+      // Opening a database that does not exist yet would make an empty one the game could
+      // not set up: ask first.
+      if (!(await indexedDB.databases()).some((known) => known.name === 'dorvika')) return false;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('dorvika');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        if (!database.objectStoreNames.contains('values')) return false;
+        const values = database.transaction('values').objectStore('values');
+        const read = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        const [keys, texts] = await Promise.all([read(values.getAllKeys()), read(values.getAll())]);
+        const durable = new Map(keys.map((key, i) => [String(key), texts[i]]));
+        const local = Object.keys(localStorage);
+        return (
+          durable.size === local.length &&
+          local.every((key) => durable.get(key) === localStorage.getItem(key))
+        );
+      } finally {
+        database.close();
+      }
+    });
+  await expect
+    .poll(follows, { timeout: 10_000, message: 'the durable copy follows localStorage' })
+    .toBe(true);
+}
+
+/**
  * Leaves the bad value in the durable copy only: a first tab runs the game on it (the durable
  * copy follows what localStorage holds) and is never unloaded, as with a killed app; the next
  * tab finds localStorage put right again, and the durable copy, whose last run never ended,
@@ -35,7 +74,7 @@ async function intoDurableCopy(
   await putStoredGame(first, { ...middle(), [key]: bad.text });
   await first.goto('/?seed=5');
   await startedUp(first);
-  await first.waitForTimeout(300);
+  await untilDurableCopyFollows(first);
   const next = await context.newPage();
   await putStoredGame(next, middle());
   return next;

@@ -17,7 +17,7 @@ export type chromium_process = {
 };
 
 /** Debian's Chromium, found as the browser tests find it. */
-const executable =
+const default_executable =
   process.env.CHROMIUM_PATH ??
   (process.env.PATH ?? '')
     .split(delimiter)
@@ -42,48 +42,100 @@ function flags(profile: string): string[] {
   ];
 }
 
-async function devToolsPort(profile: string, child: ChildProcess): Promise<number> {
+/** Real time a launch may take before it counts as failed, on a loaded machine. */
+const default_launch_ms = 20_000;
+
+async function devToolsPort(
+  profile: string,
+  child: ChildProcess,
+  launch_ms: number,
+): Promise<number> {
   const file = join(profile, 'DevToolsActivePort');
-  for (let waited = 0; waited < 20_000; waited += 50) {
-    if (child.exitCode !== null) throw new Error(`Chromium exited with ${child.exitCode}`);
+  const deadline = Date.now() + launch_ms;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null)
+      throw new Error(`Chromium exited with ${child.exitCode ?? child.signalCode}`);
     if (existsSync(file)) {
       const [port] = readFileSync(file, 'utf8').split('\n');
       if (port !== undefined && /^\d+$/.test(port)) return Number(port);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error('Chromium wrote no DevTools port');
+  throw new Error(`Chromium wrote no DevTools port in ${launch_ms / 1000} s`);
 }
 
-/** Starts Chromium on a profile folder (made if missing) and connects to it. */
-export async function launchChromium(profile: string): Promise<chromium_process> {
+/**
+ * The browsers launched by this process and still running: whatever a test does, none
+ * outlives it (the worker kills what is left when it exits).
+ */
+const running = new Set<number>();
+process.once('exit', () => {
+  for (const pid of running) killGroup(pid);
+});
+
+/** SIGKILL to a browser and every process of its group. */
+function killGroup(pid: number): void {
+  try {
+    process.kill(-pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
+}
+
+export type launch_options = {
+  /** Another browser's executable (the launcher's own tests start stand-ins that fail). */
+  executable?: string;
+  launch_ms?: number;
+};
+
+/**
+ * Starts Chromium on a profile folder (made if missing) and connects to it. A launch that
+ * fails on the way leaves no browser behind.
+ */
+export async function launchChromium(
+  profile: string,
+  options: launch_options = {},
+): Promise<chromium_process> {
+  const { executable = default_executable, launch_ms = default_launch_ms } = options;
   // The port file and the lock of a killed run would stand in the way of the next one.
   for (const name of ['DevToolsActivePort', 'SingletonLock', 'SingletonSocket', 'SingletonCookie'])
     rmSync(join(profile, name), { force: true });
   const child = spawn(executable, flags(profile), { detached: true, stdio: 'ignore' });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const exited = new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    // A browser that could not be started at all (no such file) ends here too.
+    child.once('error', () => resolve());
+  });
   const pid = child.pid;
-  if (pid === undefined) throw new Error('Chromium did not start');
-  const port = await devToolsPort(profile, child);
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const killGroup = () => {
-    try {
-      process.kill(-pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  };
+  if (pid === undefined) {
+    await exited;
+    throw new Error(`Chromium did not start (${executable})`);
+  }
+  running.add(pid);
+  exited.then(
+    () => running.delete(pid),
+    () => undefined,
+  );
+  let browser: Browser;
+  try {
+    const port = await devToolsPort(profile, child, launch_ms);
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`, { timeout: launch_ms });
+  } catch (error) {
+    killGroup(pid);
+    await exited;
+    throw error;
+  }
   return {
     browser,
     pid,
     kill: async () => {
-      killGroup();
+      killGroup(pid);
       await exited;
       await browser.close().catch(() => undefined);
     },
     close: async () => {
       await browser.close().catch(() => undefined);
-      const closing = setTimeout(killGroup, 10_000);
+      const closing = setTimeout(() => killGroup(pid), 10_000);
       // A browser connected over CDP stays up after the connection closes: ask it to quit.
       try {
         process.kill(pid, 'SIGTERM');
@@ -92,6 +144,8 @@ export async function launchChromium(profile: string): Promise<chromium_process>
       }
       await exited;
       clearTimeout(closing);
+      // Its helpers (renderers, the zygote) go with it: none is left behind.
+      killGroup(pid);
     },
   };
 }

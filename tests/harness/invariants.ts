@@ -7,6 +7,7 @@ import type { BrowserContext, ConsoleMessage, Frame, Page } from '@playwright/te
 import { characters } from '../../src/database/catalogue';
 import { store_keys } from '../../src/core/store';
 import { characters_amount, max_mistakes, professions_amount } from '../../src/config/rules';
+import { fade_dialog_ms } from '../../src/config/timing';
 
 /** What the checker knows of the game: its key table and its catalogue. */
 export type store_rules = {
@@ -315,6 +316,195 @@ export function stuckFault(screen: screen_state): string | undefined {
   if (screen.locked) return 'the input lock is still on';
   if (screen.tappable.length === 0) return 'no control takes a tap';
   return undefined;
+}
+
+/**
+ * The two rules of taps, checked in the page as each tap lands:
+ * - early_answer: no question is answered by a tap that landed before it could be seen, that
+ *   is less than its 300 ms fade-in after it opened ("yes", "no", the video button of a
+ *   question, either button of the rate-us offer). An answer is a tap that took the
+ *   question's action away or cleared the store (the reset, the worst of them), or that hid
+ *   the rate-us offer. A tap that the input lock drops answers nothing.
+ * - hidden_target: nothing that is not shown takes a tap: the element a tap lands on has no
+ *   ancestor that is hidden (`visibility: hidden`, as the game screen under the splash before
+ *   it is shown) or not displayed. Opacity says nothing: an element shown at opacity 0, as
+ *   every element at the start of its fade-in, takes taps by design. A dropped tap is none.
+ */
+export type tap_rule = 'early_answer' | 'hidden_target';
+
+export type tap_finding = {
+  rule: tap_rule;
+  /** The same fault in other taps has the same kind (what, where; no times). */
+  kind: string;
+  detail: string;
+  /** An early answer that cleared the store: the whole game wiped by a tap too soon. */
+  reset: boolean;
+};
+
+/** The page's door to the harness for the findings of the tap watch. */
+export const tap_binding = 'reportTapFinding';
+
+/** Whether a tap in the page or frame has reset the game, whose restart is on its way. */
+export function resetUnderWay(target: Frame): Promise<boolean> {
+  return target
+    .evaluate(() => (window as unknown as Record<string, unknown>).tap_watch_reset === true)
+    .catch(() => false);
+}
+
+/**
+ * Checks the rules of taps in every page and frame from the next load, and hands each finding
+ * to `found` at once (a reset reloads the page before any later read could see it).
+ */
+export async function watchTaps(page: Page, found: (finding: tap_finding) => void): Promise<void> {
+  await page.exposeBinding(tap_binding, (_source, finding: tap_finding) => found(finding));
+  await page.addInitScript(tapWatch, { seen_ms: fade_dialog_ms, binding: tap_binding });
+}
+
+/**
+ * The tap watch, run in the page before its own scripts: its listeners on the window come
+ * before the input lock's guard, so they see every tap, and tell a dropped one by the lock's
+ * state, which is what the guard reads too. Pages that are not the game's are left alone.
+ */
+export function tapWatch({ seen_ms, binding }: { seen_ms: number; binding: string }): void {
+  const send = (finding: tap_finding) => {
+    const report = (window as unknown as Record<string, unknown>)[binding];
+    if (typeof report === 'function') void (report as (f: tap_finding) => Promise<void>)(finding);
+  };
+  const name = (element: Element) => {
+    if (element.id !== '') return `#${element.id}`;
+    const owner = element.closest('[id]')?.id;
+    const kind = element.classList[0];
+    const what = kind === undefined ? `<${element.localName}>` : `.${kind}`;
+    return `${what} in ${owner === undefined ? 'the page' : `#${owner}`}`;
+  };
+  const isGame = () => document.getElementById('confirm_box') !== null;
+  const locked = () => document.body?.classList.contains('disable') ?? true;
+  const shown = (element: Element | null) =>
+    element !== null && getComputedStyle(element).visibility !== 'hidden';
+  const storeSize = () => {
+    try {
+      return localStorage.length;
+    } catch {
+      return -1;
+    }
+  };
+
+  // When the standing question opened (its action set), and when the rate-us offer showed.
+  // A question opened again over itself (its own opener tapped while it stands, the same
+  // words) was on screen all along: it keeps the time it first opened.
+  let question_at: number | undefined;
+  let standing: { action: string; text: string } | undefined;
+  let rate_at: number | undefined;
+  const watchDialogs = () => {
+    const dialog = document.getElementById('confirm_box');
+    if (dialog !== null)
+      new MutationObserver(() => {
+        const action = dialog.dataset.action;
+        const text = dialog.textContent ?? '';
+        if (action !== undefined && (standing?.action !== action || standing.text !== text))
+          question_at = Date.now();
+        standing = action === undefined ? undefined : { action, text };
+      }).observe(dialog, { attributeFilter: ['data-action'] });
+    const rate = document.getElementById('rate_us');
+    // The offer is never shown as the page loads.
+    let rate_shown = false;
+    if (rate !== null)
+      new MutationObserver(() => {
+        const now = shown(rate);
+        if (now && !rate_shown) rate_at = Date.now();
+        rate_shown = now;
+      }).observe(rate, { attributeFilter: ['style', 'class'] });
+  };
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', watchDialogs);
+  else watchDialogs();
+
+  /** The outermost ancestor-or-self of a tap's element that is not shown: the container at fault. */
+  const unshownAround = (target: Element): Element | undefined => {
+    let unshown: Element | undefined;
+    for (let element: Element | null = target; element !== null; element = element.parentElement) {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') unshown = element;
+    }
+    return unshown;
+  };
+  // A real press starts with its pointerdown (its mousedown, touchstart and click land on the
+  // same element). A dispatched event (the monkey's horde) is a tap of its own when it goes
+  // where the page's hit test at its point goes: the horde aims some at an element it found
+  // earlier, such as the second tap of its double tap, which the page never hit-tested.
+  const startsTap = (event: Event, target: Element) => {
+    if (event.isTrusted) return event.type === 'pointerdown';
+    const point =
+      'touches' in event ? (event as TouchEvent).touches[0] : (event as MouseEvent | undefined);
+    return (
+      point !== undefined && document.elementFromPoint(point.clientX, point.clientY) === target
+    );
+  };
+
+  const answers = '#button_yes, #button_no, .video_on, .rate_us_rate, .rate_us_close';
+  type pending_answer = {
+    event: Event;
+    answer: Element;
+    action: string | undefined;
+    keys: number;
+    rate: boolean;
+    at: number;
+  };
+  let pending: pending_answer | undefined;
+
+  const before = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Element) || !isGame() || locked()) return;
+    if (startsTap(event, target)) {
+      const unshown = unshownAround(target);
+      if (unshown !== undefined)
+        send({
+          rule: 'hidden_target',
+          kind: `a tap on ${name(target)} inside the hidden ${name(unshown)}`,
+          detail: event.isTrusted ? 'a press' : `a dispatched ${event.type}`,
+          reset: false,
+        });
+    }
+    if (event.type !== 'click') return;
+    const answer = target.closest(answers);
+    if (answer === null) return;
+    pending = {
+      event,
+      answer,
+      action: document.getElementById('confirm_box')?.dataset.action,
+      keys: storeSize(),
+      rate: shown(document.getElementById('rate_us')),
+      at: Date.now(),
+    };
+  };
+
+  const after = (event: Event) => {
+    if (pending === undefined || pending.event !== event) return;
+    const tap = pending;
+    pending = undefined;
+    const on_rate = tap.answer.matches('.rate_us_rate, .rate_us_close');
+    const cleared = tap.keys > 0 && storeSize() === 0;
+    const answered = on_rate
+      ? tap.rate && !shown(document.getElementById('rate_us'))
+      : tap.action !== undefined &&
+        (document.getElementById('confirm_box')?.dataset.action !== tap.action || cleared);
+    // The harness waits for the restart of a reset before its next taps.
+    if (cleared) (window as unknown as Record<string, unknown>).tap_watch_reset = true;
+    const opened = on_rate ? rate_at : question_at;
+    if (!answered || opened === undefined || tap.at - opened >= seen_ms) return;
+    const question = on_rate ? 'the rate-us offer' : `the ${tap.action} question`;
+    send({
+      rule: 'early_answer',
+      kind: `${name(tap.answer)} answered ${question}${cleared ? ' and cleared the store' : ''}`,
+      detail: `the tap landed ${tap.at - opened} ms after the question opened`,
+      reset: cleared,
+    });
+  };
+
+  for (const type of ['pointerdown', 'mousedown', 'mouseup', 'click', 'dblclick', 'touchstart']) {
+    window.addEventListener(type, before, { capture: true });
+    window.addEventListener(type, after);
+  }
 }
 
 /**

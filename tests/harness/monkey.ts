@@ -1,17 +1,30 @@
 // Monkey play: seeded hordes of gremlins.js taps and touches inside the game's page or frame,
 // on the page clock, with the invariants checked after every chunk of taps and a quiet spell
-// after each that shows the game never stays locked. On the phone simulator the phone's own
-// events are mixed in: the network, calls, pauses, ad fills and failures, the back button
-// and a relaunch. MONKEY_TRACE=1 prints the taps and the phone's latest events after each chunk.
+// after each that shows the game never stays locked. Between the hordes, real presses of the
+// browser's own input: double taps (two taps on one point up to 150 ms apart, and true double
+// clicks) and taps inside each fade that follows a tap (300, 500, 1000 and 1300 ms), with the
+// rules of taps watched in the page. On the phone simulator the phone's own events are mixed
+// in: the network, calls, pauses, ad fills and failures, the back button and a relaunch.
+// MONKEY_TRACE=1 prints the taps and the phone's latest events after each chunk.
 import type { Frame, Page } from '@playwright/test';
+import {
+  fade_dialog_ms,
+  fade_light_ms,
+  fade_screen_ms,
+  fade_splash_ms,
+  reset_store_wait_ms,
+} from '../../src/config/timing';
 import {
   ClockStalled,
   ErrorWatch,
   checkStore,
   readScreen,
   isolateFromEdits,
+  resetUnderWay,
   steadyScreen,
   stuckFault,
+  type tap_finding,
+  watchTaps,
 } from './invariants';
 import { pick, seededRandom } from './random';
 import { type start_name, putStoredGame, startingGame } from './states';
@@ -23,6 +36,10 @@ const gremlins_url = '/node_modules/gremlins.js/dist/gremlins.min.js';
 export const quiet_ms = 10_000;
 /** A touch gesture of the horde goes on this long at most after it began. */
 const gesture_ms = 1600;
+/** Real time that start-up may take in a page or frame loaded anew, on a loaded machine. */
+const startup_ms = 15_000;
+/** Real time that the restart of a reset may take (the durable copy is cleared first). */
+const restart_ms = 5000;
 
 export type monkey_options = {
   seed: number;
@@ -33,6 +50,8 @@ export type monkey_options = {
   where: 'preview' | 'simulator';
   /** The stored game the session starts from. */
   start: start_name;
+  /** Real time the session may take: it ends with a finding once it is spent. */
+  budget_ms: number;
 };
 
 export type monkey_result = {
@@ -42,9 +61,20 @@ export type monkey_result = {
   taps: number;
   checks: number;
   phone_events: number;
+  /** Double taps made: two taps on one point up to 150 ms apart, or a true double click. */
+  double_taps: number;
+  dblclicks: number;
+  /** Taps that landed inside a fade that followed a tap. */
+  mid_fade_taps: number;
+  /** Taps against the rules of taps (see watchTaps), each counted. */
+  early_answers: number;
+  early_resets: number;
+  hidden_taps: number;
   /** Errors of the page and violations of the invariants, each with the tap count it came at. */
   errors: string[];
   violations: string[];
+  /** The first finding of each kind against the rules of taps, apart from the others. */
+  tap_violations: string[];
 };
 
 type monkey_window = Window & {
@@ -56,7 +86,6 @@ type monkey_window = Window & {
   };
   monkey?: {
     taps: number;
-    last_input: number;
     running: boolean;
     chance: unknown;
     passed?: string[];
@@ -71,7 +100,6 @@ async function arm(target: Frame, seed: number): Promise<void> {
     if (w.gremlins === undefined) throw new Error('gremlins.js did not load');
     w.monkey = {
       taps: 0,
-      last_input: Date.now(),
       running: false,
       chance: new w.gremlins.Chance(seed),
     };
@@ -143,7 +171,8 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
           return false;
         }
       };
-      const touched = () => (monkey.last_input = Date.now());
+      // The horde marks each tap with elements of its own in the page: not in the game's.
+      const unmarked = () => undefined;
       const counted =
         (species: unknown) =>
         (config: unknown): (() => void) => {
@@ -151,7 +180,6 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
           return () => {
             if (adShowing()) return;
             monkey.taps += 1;
-            touched();
             attack();
           };
         };
@@ -186,8 +214,8 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
       };
       const horde = g.createHorde({
         species: [
-          counted(g.species.clicker?.({ showAction: touched, positionSelector })),
-          counted(g.species.toucher?.({ showAction: touched, positionSelector })),
+          counted(g.species.clicker?.({ showAction: unmarked, positionSelector })),
+          counted(g.species.toucher?.({ showAction: unmarked, positionSelector })),
         ],
         mogwais: [],
         strategies: [g.strategies.distribution?.({ distribution: [0.6, 0.4], delay, nb })],
@@ -201,20 +229,69 @@ async function unleash(target: Frame, nb: number, delay: number): Promise<void> 
   );
 }
 
-type monkey_state = { taps: number; last_input: number; running: boolean; now: number };
+type monkey_state = { taps: number; running: boolean };
 
 async function monkeyState(target: Frame): Promise<monkey_state | undefined> {
   return target
     .evaluate(() => {
       const monkey = (window as monkey_window).monkey;
-      return monkey === undefined
+      return monkey === undefined ? undefined : { taps: monkey.taps, running: monkey.running };
+    })
+    .catch(() => undefined);
+}
+
+/** The fades that follow a tap: taps land inside each. */
+const fades_ms = [fade_dialog_ms, fade_light_ms, fade_screen_ms, fade_splash_ms];
+/** The two taps of a double tap land this far apart at most. */
+const double_tap_gap_ms = 150;
+/** Taps inside one fade after the tap that started it. */
+const taps_in_fade = 2;
+
+type probe_kind = 'dblclick' | 'double' | number;
+const probe_kinds: readonly probe_kind[] = ['dblclick', 'double', ...fades_ms];
+
+type box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The controls' boxes in the game's window, cut to it: those whose centre takes a tap now
+ * (nothing covers it), and every one of them, wherever it is and whatever covers it.
+ */
+async function controlBoxes(frame: Frame): Promise<{ tappable: box[]; all: box[] } | undefined> {
+  return frame
+    .evaluate((selector) => {
+      const width = document.documentElement.clientWidth;
+      const height = document.documentElement.clientHeight;
+      const tappable: box[] = [];
+      const all: box[] = [];
+      for (const element of document.querySelectorAll(selector)) {
+        const r = element.getBoundingClientRect();
+        const x = Math.max(r.left, 0);
+        const y = Math.max(r.top, 0);
+        const box = {
+          x,
+          y,
+          width: Math.min(r.right, width) - x,
+          height: Math.min(r.bottom, height) - y,
+        };
+        if (box.width < 1 || box.height < 1) continue;
+        all.push(box);
+        const hit = document.elementFromPoint(x + box.width / 2, y + box.height / 2);
+        if (hit !== null && element.contains(hit)) tappable.push(box);
+      }
+      return { tappable, all };
+    }, controls.join(', '))
+    .catch(() => undefined);
+}
+
+/** Where the game's window lies in the page: the simulator's frame, or the page itself. */
+async function windowOffset(page: Page, where: monkey_options['where']): Promise<box | undefined> {
+  if (where === 'preview') return { x: 0, y: 0, width: 0, height: 0 };
+  return page
+    .evaluate(() => {
+      const r = document.querySelector('#screen_slot iframe')?.getBoundingClientRect();
+      return r === undefined
         ? undefined
-        : {
-            taps: monkey.taps,
-            last_input: monkey.last_input,
-            running: monkey.running,
-            now: Date.now(),
-          };
+        : { x: r.left, y: r.top, width: r.width, height: r.height };
     })
     .catch(() => undefined);
 }
@@ -267,8 +344,12 @@ async function phoneEvent(page: Page, random: () => number): Promise<string> {
 
 const call_states = ['RINGING', 'OFFHOOK', 'IDLE'] as const;
 
-/** Opens the preview or the simulator on a paused page clock. */
-async function open(page: Page, options: monkey_options): Promise<void> {
+/** Opens the preview or the simulator on a paused page clock, its taps watched. */
+async function open(
+  page: Page,
+  options: monkey_options,
+  found: (finding: tap_finding) => void,
+): Promise<void> {
   const start = new Date('2030-01-01T10:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start);
@@ -277,6 +358,7 @@ async function open(page: Page, options: monkey_options): Promise<void> {
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   await putStoredGame(page, startingGame(options.start, options.seed));
   await steadyScreen(page);
+  await watchTaps(page, found);
   await isolateFromEdits(page.context());
   if (options.where === 'preview') {
     await page.goto(`/?seed=${options.seed}`);
@@ -291,9 +373,10 @@ class Findings {
   private readonly seen = new Set<string>();
   readonly list: string[] = [];
 
-  add(what: string, taps: number, trail: readonly string[], detail?: string): void {
-    if (this.seen.has(what)) return;
-    this.seen.add(what);
+  /** A kind may name its findings apart from their text: the same fault on another place. */
+  add(what: string, taps: number, trail: readonly string[], detail?: string, kind = what): void {
+    if (this.seen.has(kind)) return;
+    this.seen.add(kind);
     const before = trail.length > 0 ? `, after ${trail.slice(-4).join('; ')}` : '';
     this.list.push(`${what} (at tap ${taps}${before})${detail === undefined ? '' : `; ${detail}`}`);
   }
@@ -309,15 +392,32 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
   const random = seededRandom(options.seed);
   const errors = new Findings();
   const violations = new Findings();
+  const tap_violations = new Findings();
   const trail: string[] = [];
   let taps = 0;
   let checks = 0;
   let phone_events = 0;
+  let double_taps = 0;
+  let dblclicks = 0;
+  let mid_fade_taps = 0;
+  const broken: Record<tap_finding['rule'] | 'reset', number> = {
+    early_answer: 0,
+    hidden_target: 0,
+    reset: 0,
+  };
   let target: Frame | undefined;
   /** Taps counted so far in the current page or frame. */
   let counted = 0;
   let arms = 0;
-  await open(page, options);
+  /** Whether the page or frame was armed anew since the last probes: its splash stands. */
+  let fresh = false;
+  await open(page, options, (finding) => {
+    broken[finding.rule] += 1;
+    if (finding.reset) broken.reset += 1;
+    const what = `${finding.rule}: ${finding.kind}`;
+    // A tap on place 3 or on place 5 inside the hidden game is one fault.
+    tap_violations.add(what, taps, trail, finding.detail, what.replace(/\d+/g, 'N'));
+  });
 
   const closed = () =>
     options.where === 'simulator' && onSimulator<boolean>(page, 'return simulator.closed');
@@ -335,6 +435,13 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
     if (!ok) return undefined;
     target = frame;
     counted = 0;
+    fresh = true;
+    // Start-up runs in real time (the durable store opens); the first taps come once it has.
+    await frame
+      .waitForFunction(() => !document.body.classList.contains('disable'), null, {
+        timeout: startup_ms,
+      })
+      .catch(() => undefined);
     return frame;
   };
 
@@ -354,6 +461,107 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
     for (const error of watch.errors.splice(0)) errors.add(error, taps, trail);
   };
 
+  /** A point of a control's box in the page, drawn: one that takes a tap now, or any. */
+  const pointOn = async (
+    frame: Frame,
+    which: 'tappable' | 'any',
+  ): Promise<{ x: number; y: number } | undefined> => {
+    const offset = await windowOffset(page, options.where);
+    const boxes = await controlBoxes(frame);
+    if (offset === undefined || boxes === undefined) return undefined;
+    const list = which === 'tappable' && boxes.tappable.length > 0 ? boxes.tappable : boxes.all;
+    if (list.length === 0) return undefined;
+    const box = pick(random, list);
+    return {
+      x: Math.round(offset.x + box.x + random() * (box.width - 1)),
+      y: Math.round(offset.y + box.y + random() * (box.height - 1)),
+    };
+  };
+
+  const adOnScreen = () =>
+    options.where === 'simulator' &&
+    onSimulator<boolean>(page, 'return simulator.ads.showing !== null');
+
+  /**
+   * One probe of real presses: a double click, two taps up to 150 ms apart, or a tap and
+   * taps inside the fade of that length after it (on the same point or on any control).
+   * Returns false when the game's page or frame went away under it.
+   */
+  const probe = async (frame: Frame, kind: probe_kind): Promise<boolean> => {
+    if (await adOnScreen()) return false;
+    const at = await pointOn(frame, 'tappable');
+    if (at === undefined) return false;
+    const where = `${at.x},${at.y}`;
+    if (kind === 'dblclick') {
+      await page.mouse.dblclick(at.x, at.y);
+      double_taps += 1;
+      dblclicks += 1;
+      trail.push(`double click at ${where}`);
+      return true;
+    }
+    await page.mouse.click(at.x, at.y);
+    if (kind === 'double') {
+      const gap = Math.floor(random() * (double_tap_gap_ms + 1));
+      if (gap > 0) await watch.run(page, gap);
+      await page.mouse.click(at.x, at.y);
+      double_taps += 1;
+      trail.push(`double tap ${gap} ms apart at ${where}`);
+      return true;
+    }
+    const moments = Array.from(
+      { length: taps_in_fade },
+      () => 1 + Math.floor(random() * (kind - 1)),
+    );
+    moments.sort((a, b) => a - b);
+    let elapsed = 0;
+    const landed: string[] = [];
+    for (const moment of moments) {
+      if (moment > elapsed) await watch.run(page, moment - elapsed);
+      elapsed = moment;
+      const next = random() < 0.5 ? at : await pointOn(frame, 'any');
+      if (next === undefined) return false;
+      await page.mouse.click(next.x, next.y);
+      mid_fade_taps += 1;
+      landed.push(`${moment} ms at ${next.x},${next.y}`);
+    }
+    await watch.run(page, kind - elapsed);
+    trail.push(`a tap at ${where}, then in its ${kind} ms fade ${landed.join(', ')}`);
+    return true;
+  };
+
+  /** Whether the frame is still the game's and still holds the horde. */
+  const stands = async (frame: Frame) =>
+    !(await closed()) &&
+    (await gameTarget(page, options.where)) === frame &&
+    (await isArmed(frame));
+
+  /**
+   * After a probe that reset the game: its restart comes once the durable copy is cleared,
+   * in real time, or at the latest when the page clock has run the reset's own wait. The
+   * session waits for it, so that the next taps land on the page anew however busy the
+   * machine is, and a seed plays the same session again.
+   */
+  const untilRestarted = async (frame: Frame): Promise<void> => {
+    if (!(await resetUnderWay(frame))) return;
+    for (const clock_ms of [0, reset_store_wait_ms]) {
+      if (clock_ms > 0) await watch.run(page, clock_ms);
+      const deadline = Date.now() + restart_ms;
+      while (Date.now() < deadline && (await stands(frame)))
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      if (!(await stands(frame))) return;
+    }
+  };
+
+  /** One probe of each kind, starting with a kind of the seed's and the round's. */
+  const probes = async (frame: Frame, round: number): Promise<void> => {
+    for (let i = 0; i < probe_kinds.length; i++) {
+      const kind = probe_kinds[(options.seed + round + i) % probe_kinds.length] ?? 'double';
+      const ok = await probe(frame, kind).catch(() => false);
+      await untilRestarted(frame);
+      if (!ok || !(await stands(frame))) return;
+    }
+  };
+
   try {
     await play();
     await watch.run(page, quiet_ms);
@@ -369,8 +577,15 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
     taps,
     checks,
     phone_events,
+    double_taps,
+    dblclicks,
+    mid_fade_taps,
+    early_answers: broken.early_answer,
+    early_resets: broken.reset,
+    hidden_taps: broken.hidden_target,
     errors: errors.list,
     violations: violations.list,
+    tap_violations: tap_violations.list,
   };
 
   async function play(): Promise<void> {
@@ -378,10 +593,20 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
     // a finding instead of running out the test's time.
     let rounds = 0;
     const most_rounds = Math.ceil(options.taps / options.chunk) * 4 + 200;
+    const deadline = Date.now() + options.budget_ms;
     while (taps < options.taps) {
       rounds += 1;
       if (rounds > most_rounds) {
         violations.add(`the horde could not give ${options.taps} taps`, taps, trail);
+        return;
+      }
+      if (Date.now() > deadline) {
+        const budget = `${options.budget_ms / 1000} s`;
+        violations.add(
+          `the session gave ${taps} of its ${options.taps} taps in ${budget}`,
+          taps,
+          trail,
+        );
         return;
       }
       const frame = await armed();
@@ -393,6 +618,12 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
         }
         await watch.run(page, 50);
         continue;
+      }
+      // A page loaded anew stands on its splash: the probes take it first.
+      if (fresh) {
+        fresh = false;
+        await probes(frame, rounds);
+        if (!(await isArmed(frame))) continue;
       }
       const delay = pick(random, [10, 40, 120, 400]);
       const parts = options.where === 'simulator' ? 4 : 1;
@@ -409,20 +640,18 @@ export async function monkeySession(page: Page, options: monkey_options): Promis
         }
       }
       if (!gone) {
+        await probes(frame, rounds);
+        gone = (await closed()) || !(await isArmed(frame));
+      }
+      if (!gone) {
         // The quiet spell: no tap for 10 s, then the game must take taps again. An ad on
-        // screen is closed first, as a player would.
-        let ad_closed = false;
-        if (options.where === 'simulator') {
-          ad_closed = await onSimulator<boolean>(page, 'return simulator.ads.showing !== null');
-          if (ad_closed) {
-            await onSimulator(page, 'simulator.ads.close()');
-            trail.push('simulator.ads.close()');
-          }
+        // screen is closed first, as a player would. The probes' presses came last.
+        if (await adOnScreen()) {
+          await onSimulator(page, 'simulator.ads.close()');
+          trail.push('simulator.ads.close()');
         }
-        const state = await count(frame);
-        const wait =
-          state === undefined || ad_closed ? quiet_ms : state.last_input + quiet_ms - state.now;
-        await watch.run(page, Math.max(wait, 1));
+        await count(frame);
+        await watch.run(page, quiet_ms);
         if (!(await closed()) && (await isArmed(frame))) {
           const screen = await readScreen(frame);
           const fault = stuckFault(screen);

@@ -4,7 +4,7 @@
 // effect shows in the store, so that after a restart in the middle of a move the player can
 // tell whether it happened and carry on. The player keeps its own ledger of the score each
 // move must leave, which shows progress lost even when nothing stored was lost.
-import type { Page } from '@playwright/test';
+import { errors, type Page } from '@playwright/test';
 import type { ErrorWatch } from './invariants';
 import { readScreen, readStore, rules } from './invariants';
 import { pick } from './random';
@@ -92,10 +92,26 @@ export function pageClock(watch: ErrorWatch): game_clock {
   return { real: false, run: (page, ms) => watch.run(page, ms) };
 }
 
-/** Real time, with a little room for the time the taps themselves take. */
+/** How long past a step's wait the real clock waits for the game to give the input back. */
+const late_timers_ms = 5000;
+
+/**
+ * Real time, with a little room for the time the taps themselves take; then, as the game's
+ * timers run late on a busy machine, until the input lock is off (a timeline's end), for a
+ * few seconds at most: a lock that stays on is for the checks after the move to find.
+ */
 export const real_clock: game_clock = {
   real: true,
-  run: (page, ms) => page.waitForTimeout(ms + 60),
+  run: async (page, ms) => {
+    await page.waitForTimeout(ms + 60);
+    await page
+      .waitForFunction(() => !document.body.classList.contains('disable'), null, {
+        timeout: late_timers_ms,
+      })
+      .catch((error: unknown) => {
+        if (!(error instanceof errors.TimeoutError)) throw error;
+      });
+  },
 };
 
 export type player_screen = {
