@@ -256,17 +256,38 @@ function followPage(port: durable_store): void {
   });
 }
 
+/** The copy's value of every key goes to memory and localStorage. */
+function takeDurable(snapshot: durable_snapshot): void {
+  for (const key of store_keys) {
+    const value = snapshot.values.get(key);
+    if (value === memory.get(key)) continue;
+    if (value === undefined) memory.delete(key);
+    else memory.set(key, value);
+    local_pending.add(key);
+  }
+  flushLocal();
+}
+
 /**
  * Brings the copies together before the game reads a key, then calls back. After a run that
  * ended normally localStorage is right as it stands (a reload, an edit in the browser's tools,
  * an earlier version of the game) and the durable copy follows it. After a killed run the
- * durable copy is right: localStorage lost its last seconds, and gets the values back. A copy
- * that opens after the start has stopped waiting is brought up to the game as it is then.
+ * durable copy is right: localStorage lost its last seconds, and gets the values back.
+ *
+ * A copy that opens after the start has stopped waiting for it is brought up to the game as
+ * memory holds it then, and follows it. Only where it holds a killed run's game that
+ * localStorage had lost, `lateKilledRun` is asked first: it calls `take` while play has not
+ * started yet, and the copy's values go to localStorage, for the game to be loaded anew.
  */
-export function restoreStore(port: durable_store | undefined, ready: () => void): void {
+export function restoreStore(
+  port: durable_store | undefined,
+  ready: () => void,
+  lateKilledRun: (take: () => void) => void = () => undefined,
+): void {
   durable = undefined;
   memory.clear();
-  for (const [key, value] of readLocalValues()) memory.set(key, value);
+  const local_at_start = readLocalValues();
+  for (const [key, value] of local_at_start) memory.set(key, value);
   if (port === undefined) return ready();
   let started = false;
   const start = () => {
@@ -279,27 +300,34 @@ export function restoreStore(port: durable_store | undefined, ready: () => void)
   port.open().then(
     (snapshot) => {
       if (writes_stopped) return;
+      const killed_run = snapshot.initialised && !snapshot.last_run_closed;
+      if (started && killed_run) {
+        const lost_locally = store_keys.some(
+          (key) => snapshot.values.get(key) !== local_at_start.get(key),
+        );
+        let taken = false;
+        if (lost_locally) {
+          lateKilledRun(() => {
+            taken = true;
+            takeDurable(snapshot);
+          });
+        }
+        // The copy keeps the killed run's marks: the next start takes it again.
+        if (taken) return;
+      }
       durable = port;
       durable_mark_due = true;
-      const stored = (key: store_key) => snapshot.values.get(key);
       if (started) {
         // The game has played from localStorage since the start: every key as memory holds
         // it now, the others removed, and every change after it.
         for (const key of store_keys) durable_dirty.set(key, memory.get(key) ?? null);
-      } else if (snapshot.initialised && !snapshot.last_run_closed) {
-        for (const key of store_keys) {
-          const value = stored(key);
-          if (value === memory.get(key)) continue;
-          if (value === undefined) memory.delete(key);
-          else memory.set(key, value);
-          local_pending.add(key);
-        }
-        flushLocal();
+      } else if (killed_run) {
+        takeDurable(snapshot);
       } else {
         durable_clear = !snapshot.initialised;
         for (const key of store_keys) {
           const value = memory.get(key) ?? null;
-          if ((stored(key) ?? null) !== value || !snapshot.initialised) {
+          if ((snapshot.values.get(key) ?? null) !== value || !snapshot.initialised) {
             durable_dirty.set(key, value);
           }
         }

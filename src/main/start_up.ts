@@ -1,6 +1,7 @@
 // The start-up sequence, in order, within one event.
 
 import { init } from '../core/engine_start';
+import { game_state } from '../core/game_state';
 import {
   restoreHintOneOfThree,
   restoreProgress,
@@ -38,9 +39,18 @@ export function onLoad(platform_given: platform): void {
   // start-up reads a key. A page that lost the game in the meantime does not start it.
   const start = () =>
     takeGame(platform_given, () =>
-      restoreStore(device.durable_store, () => {
-        if (!isGameLost()) onDeviceReady(device);
-      }),
+      restoreStore(
+        device.durable_store,
+        () => {
+          if (!isGameLost()) onDeviceReady(device);
+        },
+        // A slow copy that held a killed run's game: taken, while the splash still waits.
+        (take) => {
+          if (game_state.is_run) return;
+          take();
+          device.restart();
+        },
+      ),
     );
   if (device.is_device) device.onReady(start);
   else start();

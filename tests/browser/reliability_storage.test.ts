@@ -198,6 +198,36 @@ test.describe('the durable copy with several pages and a slow disk', () => {
     expect(watch.errors).toEqual([]);
   });
 
+  test('a durable copy that opens late after a kill: its game is taken while the splash waits', async ({
+    page,
+  }) => {
+    const watch = await openFilled(page);
+    const on_disk = await readStore(page);
+    await startPlay(page);
+    await guess(page, 2, await slotFor(page, 2));
+    await expect.poll(() => durableValues(page).then((values) => values.score)).toBe('410');
+    // Killed: localStorage lost its last seconds, and the next start's disk is slow.
+    await setDurableFaults(page, { killed_unload: true, open_delay_ms: 3500 });
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, on_disk);
+    await page.reload();
+    await page.clock.runFor(3000);
+    await untilStartedUp(page);
+    expect(await stored(page, 'score')).toBe('400');
+    const reloaded = page.waitForEvent('load');
+    await page.clock.runFor(500);
+    await reloaded;
+    expect(await stored(page, 'score')).toBe('410');
+    await page.clock.runFor(3000);
+    await untilStartedUp(page);
+    await startPlay(page);
+    await expect(page.locator('#character2')).toHaveClass(/solved/);
+    expect(await boardScore(page)).toBe(410);
+    expect(watch.errors).toEqual([]);
+  });
+
   // A full durable copy kept the run's mark while none of its writes went through: after a
   // kill it won over localStorage, which held the game, and undid the run.
   test('a durable copy whose writes keep failing never wins over localStorage', async ({

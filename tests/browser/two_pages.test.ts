@@ -2,47 +2,14 @@
 // one plays, the page opened last; the other is covered by a screen of its own, takes no tap
 // and writes nothing, until it takes the game back with the progress the other page made.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { watchLostPages, writesAfterLoss } from '../harness/pages';
 import { storedGame } from '../harness/states';
 import { boardScore, guess, slotFor, startPlay, stored, untilStartedUp } from './play';
+import { game, sim } from './simulated_phone';
 
 const start = new Date('2030-01-01T10:00:00Z');
 /** Round 1 with nothing solved yet, stored as a tester leaves it. */
 const round = storedGame(4, 0, 0, 0, 400);
-
-/**
- * Every write a page makes to either copy of the store once the screen of a page that lost
- * the game covers it, kept in the page as `writes_after_loss`.
- */
-function watchWritesAfterLoss(): void {
-  const after_loss: string[] = [];
-  (window as Window & { writes_after_loss?: string[] }).writes_after_loss = after_loss;
-  const lost = () => document.getElementById('played_elsewhere')?.style.visibility === 'visible';
-  const note = (what: string) => {
-    if (lost()) after_loss.push(what);
-  };
-  const storage = Storage.prototype;
-  for (const name of ['setItem', 'removeItem', 'clear'] as const) {
-    const original = storage[name] as (...args: unknown[]) => unknown;
-    (storage as unknown as Record<string, unknown>)[name] = function (
-      this: Storage,
-      ...args: unknown[]
-    ) {
-      note(`${this === localStorage ? 'localStorage' : 'sessionStorage'}.${name} ${args[0] ?? ''}`);
-      return original.apply(this, args);
-    };
-  }
-  const objects = IDBObjectStore.prototype;
-  for (const name of ['put', 'add', 'delete', 'clear'] as const) {
-    const original = objects[name] as (...args: unknown[]) => unknown;
-    (objects as unknown as Record<string, unknown>)[name] = function (
-      this: IDBObjectStore,
-      ...args: unknown[]
-    ) {
-      note(`IndexedDB ${this.name}.${name} ${String(args[1] ?? args[0] ?? '')}`);
-      return original.apply(this, args);
-    };
-  }
-}
 
 async function openPage(context: BrowserContext, game?: Record<string, string>): Promise<Page> {
   const page = await context.newPage();
@@ -73,13 +40,11 @@ async function takenBackByItself(page: Page): Promise<void> {
     .toBe(false);
   await untilStartedUp(page);
 }
-const writesAfterLoss = (page: Page) =>
-  page.evaluate(() => (window as Window & { writes_after_loss?: string[] }).writes_after_loss);
 
 test.beforeEach(async ({ context }) => {
   await context.clock.install({ time: start });
   await context.clock.pauseAt(start);
-  await context.addInitScript(watchWritesAfterLoss);
+  await watchLostPages(context);
 });
 
 // Each page kept its own game in memory and wrote it whole: A's third guess stored A's deal,
@@ -214,6 +179,39 @@ test('three pages: the one opened last plays, then the one that waited longest',
   await expect(cover(a)).toBeHidden();
   await startPlay(a);
   await expect(a.locator('#character4')).toHaveClass(/solved/);
+});
+
+test('the simulated phone beside a tab: its game is covered, and its button relaunches it with the tab’s progress', async ({
+  context,
+}) => {
+  const phone = await context.newPage();
+  await phone.addInitScript((values) => {
+    if (window.parent === window || sessionStorage.getItem('test_stored_game') !== null) return;
+    sessionStorage.setItem('test_stored_game', 'put');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, round);
+  await phone.goto('/device.html?seed=4');
+  await phone.locator('#power').click();
+  await untilStartedUp(game(phone));
+  const tab = await openPage(context);
+  await expect(game(phone).locator('#played_elsewhere')).toBeVisible();
+  await startPlay(tab);
+  await guess(tab, 2, await slotFor(tab, 2));
+  await game(phone).locator('#played_elsewhere .play_here').click();
+  await expect
+    .poll(() =>
+      sim(
+        phone,
+        (simulator) =>
+          simulator.log.filter((r) => r.kind === 'app' && r.detail.startsWith('launch')).length,
+      ),
+    )
+    .toBe(2);
+  await untilStartedUp(game(phone));
+  await expect(cover(tab)).toBeVisible();
+  await game(phone).locator('#splash').click();
+  await phone.clock.runFor(1300);
+  await expect(game(phone).locator('#character2')).toHaveClass(/solved/);
 });
 
 test('without Web Locks in the browser, each page plays as before', async ({ context }) => {

@@ -422,6 +422,44 @@ describe('a durable copy that opens after the start stopped waiting for it', () 
     expect(late.closes).toEqual([true]);
   });
 
+  test.each([
+    ['taken into localStorage while play has not started, for the game to load anew', true],
+    ['brought up to the game once play has started', false],
+  ])('holding a killed run’s game that localStorage had lost: %s', async (_, before_play) => {
+    const storage = testStorage({ score: '400', is_opened: 'opened' });
+    useStorage(storage);
+    const late = lateDurable({ score: '410', lvl: '2', is_opened: 'opened' });
+    const asked = vi.fn((take: () => void) => {
+      if (before_play) take();
+    });
+    restoreStore(late.port, () => undefined, asked);
+    vi.advanceTimersByTime(3000);
+    await late.open();
+    expect(asked).toHaveBeenCalledOnce();
+    if (before_play) {
+      expect([storage.getItem('score'), storage.getItem('lvl')]).toEqual(['410', '2']);
+      // Nothing goes to the copy, which keeps the killed run's marks for the next start.
+      window.dispatchEvent(new Event('pagehide'));
+      setVal('score', 420);
+      await settle();
+      expect([late.steps, late.closes]).toEqual([[], []]);
+    } else {
+      expect([storage.getItem('score'), storage.getItem('lvl')]).toEqual(['400', null]);
+      expect(late.steps[0]?.changes).toContainEqual(['lvl', null]);
+    }
+  });
+
+  test('holding a killed run’s game that localStorage holds too: followed, nobody asked', async () => {
+    useStorage(testStorage({ score: '410', is_opened: 'opened' }));
+    const late = lateDurable({ score: '410', is_opened: 'opened' });
+    const asked = vi.fn();
+    restoreStore(late.port, () => undefined, asked);
+    vi.advanceTimersByTime(3000);
+    await late.open();
+    expect(asked).not.toHaveBeenCalled();
+    expect(late.steps).toHaveLength(1);
+  });
+
   test('is left alone by a page that has lost the game meanwhile', async () => {
     const late = lateDurable({ score: '300' });
     restoreStore(late.port, () => undefined);

@@ -11,10 +11,7 @@ export type durable_faults = {
   open_delay_ms?: number;
   /** Every put is refused. */
   full?: boolean;
-  /**
-   * The page's next unload is hidden from the game, as a kill would leave the run; the tab's
-   * faults end with it.
-   */
+  /** The page's next unload is hidden from the game, as a kill would leave the run. */
   killed_unload?: boolean;
 };
 
@@ -64,13 +61,17 @@ function injectFaults(given: durable_faults): void {
       return request;
     };
   }
-  // The kill ends the run and its faults: the next load starts with none but those given.
+  // One unload at a time: the next load's run ends normally unless the test says otherwise.
   window.addEventListener(
     'pagehide',
     (event) => {
-      if (faults().killed_unload !== true) return;
+      const now = faults();
+      if (now.killed_unload !== true) return;
       event.stopImmediatePropagation();
-      sessionStorage.removeItem('harness_durable_faults');
+      sessionStorage.setItem(
+        'harness_durable_faults',
+        JSON.stringify({ ...now, killed_unload: false }),
+      );
     },
     { capture: true },
   );
