@@ -69,6 +69,8 @@ export function indexedDbStore(): durable_store | undefined {
   let database: IDBDatabase | undefined;
   /** The marks found at open, of runs this one carries on: they go with its first write. */
   let marks_before: IDBValidKey[] = [];
+  /** Whether this run has left its name in the tab as ended (a page in the page cache). */
+  let ended_in_tab = false;
   const strict = (): IDBTransaction => {
     if (database === undefined) throw new Error('the durable copy is not open');
     return database.transaction([values_store, meta_store], 'readwrite', { durability: 'strict' });
@@ -112,6 +114,11 @@ export function indexedDbStore(): durable_store | undefined {
       };
     },
     write: async (changes, clear_first) => {
+      // Back from the page cache: the run goes on, and its end is no longer told.
+      if (ended_in_tab) {
+        ended_in_tab = false;
+        takeEndedMark();
+      }
       const transaction = strict();
       const done = transactionDone(transaction);
       try {
@@ -140,8 +147,10 @@ export function indexedDbStore(): durable_store | undefined {
     },
     closeRun: (page_unloaded) => {
       try {
-        if (page_unloaded)
+        if (page_unloaded) {
           sessionStorage.setItem(ended_mark, run_mark.slice(run_mark_prefix.length));
+          ended_in_tab = true;
+        }
       } catch {
         // a tab without session storage relies on the database's marks alone
       }

@@ -9,7 +9,12 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { characters_amount } from '../../src/config/rules';
 import { launchChromium } from '../harness/chromium_process';
-import { durableValues, setDurableFaults, withDurableFaults } from '../harness/durable_faults';
+import {
+  durableOpenAnswered,
+  durableValues,
+  setDurableFaults,
+  withDurableFaults,
+} from '../harness/durable_faults';
 import { ErrorWatch, readScreen, readStore, stuckFault } from '../harness/invariants';
 import { putStoredGame, storedGame } from '../harness/states';
 import { boardScore, guess, slotFor, startPlay, stored, untilStartedUp } from './play';
@@ -176,6 +181,7 @@ test.describe('the durable copy with several pages and a slow disk', () => {
     const watch = await openFilled(page);
     await setDurableFaults(page, { open_delay_ms: 3500 });
     await page.reload();
+    await durableOpenAnswered(page);
     await page.clock.runFor(2999);
     await expect(page.locator('#splash')).not.toHaveAttribute('style', /opacity: 1/);
     await page.clock.runFor(1);
@@ -213,6 +219,7 @@ test.describe('the durable copy with several pages and a slow disk', () => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, on_disk);
     await page.reload();
+    await durableOpenAnswered(page);
     await page.clock.runFor(3000);
     await untilStartedUp(page);
     expect(await stored(page, 'score')).toBe('400');
@@ -220,6 +227,7 @@ test.describe('the durable copy with several pages and a slow disk', () => {
     await page.clock.runFor(500);
     await reloaded;
     expect(await stored(page, 'score')).toBe('410');
+    await durableOpenAnswered(page);
     await page.clock.runFor(3000);
     await untilStartedUp(page);
     await startPlay(page);

@@ -27,15 +27,23 @@ function injectFaults(given: durable_faults): void {
     }
   };
   const open = IDBFactory.prototype.open;
-  let opened = false;
+  const seen = window as Window & { harness_open?: 'asked' | 'answered' };
   IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
     const request = open.apply(this, args);
-    const delay = opened ? 0 : (faults().open_delay_ms ?? 0);
     // Only the page's first open, the game's: a test reading the copy later is not held.
-    opened = true;
+    if (seen.harness_open !== undefined) return request;
+    seen.harness_open = 'asked';
+    request.addEventListener('success', () => (seen.harness_open = 'answered'));
+    const delay = faults().open_delay_ms ?? 0;
     if (delay > 0) {
-      // The game's own handlers hear of the success late; the database is open all the same.
+      // The game's own handler hears of the success that long after its open, on the page's
+      // clock, however soon the database is open.
       let handler: ((event: Event) => void) | null = null;
+      let success: Event | undefined;
+      let due = false;
+      const answer = () => {
+        if (due && success !== undefined) handler?.call(request, success);
+      };
       Object.defineProperty(request, 'onsuccess', {
         get: () => handler,
         set: (next: ((event: Event) => void) | null) => {
@@ -43,8 +51,13 @@ function injectFaults(given: durable_faults): void {
         },
       });
       request.addEventListener('success', (event) => {
-        window.setTimeout(() => handler?.call(request, event), delay);
+        success = event;
+        answer();
       });
+      window.setTimeout(() => {
+        due = true;
+        answer();
+      }, delay);
     }
     return request;
   };
@@ -83,6 +96,16 @@ export async function withDurableFaults(
   faults: durable_faults = {},
 ): Promise<void> {
   await target.addInitScript(injectFaults, faults);
+}
+
+/**
+ * Waits until the browser has opened the database for the game's first open of this load (a
+ * late open then answers the game on the page's clock alone, as the test runs it).
+ */
+export async function durableOpenAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as Window & { harness_open?: string }).harness_open === 'answered',
+  );
 }
 
 /** Sets the tab's faults from now on (the open's delay counts from the next load). */
