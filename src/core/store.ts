@@ -47,8 +47,7 @@ export type durable_snapshot = {
  * the disk yet, so that another run's normal end says nothing of this one.
  */
 export type durable_store = {
-  /** Reads the whole copy and the marks of the runs before, writing nothing; rejects where it
-   * cannot be opened. */
+  /** Reads the whole copy and the runs' marks, writing nothing; rejects where it cannot open. */
   open(): Promise<durable_snapshot>;
   /**
    * Writes changes in one committed step, after a clear of everything when asked, with this
@@ -351,6 +350,15 @@ export function stopStoreWrites(): void {
   durable_clear = false;
   durable_mark_due = false;
   committed_listeners.length = 0;
+}
+
+/**
+ * A page that lost the game has it back, the page that took it gone, and loads anew in a
+ * moment: its run's mark goes back into the durable copy at once, for localStorage may not
+ * have put that page's last seconds on the disk yet.
+ */
+export function markRunAgain(): void {
+  durable?.write([], false).catch(() => undefined);
 }
 
 /** Forgets every copy and change of this run (tests). */

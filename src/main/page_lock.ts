@@ -6,7 +6,7 @@
 
 import { played_elsewhere_text, play_here_text } from '../config/texts';
 import { take_back_wait_ms } from '../config/timing';
-import { stopStoreWrites } from '../core/store';
+import { markRunAgain, stopStoreWrites } from '../core/store';
 import { connectSound, musicOff } from '../music/sound';
 import { byId, byKind, removeState, setText, show } from '../ui/dom';
 import type { platform } from './platform';
@@ -116,6 +116,7 @@ function waitForTurn(locks: LockManager): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   locks
     .request(lock_name, () => {
+      markRunAgain();
       timer = setTimeout(() => take_back?.(), take_back_wait_ms);
       return held_for_good();
     })

@@ -162,6 +162,47 @@ test.describe('the durable copy with several pages and a slow disk', () => {
     }
   });
 
+  // The pages harness, seed 309: the playing page closed normally and took its run's mark
+  // away; the browser was killed before the page that waited took the game back, and
+  // localStorage, not yet on disk, won with the state of seconds before.
+  test('a kill just after the playing page closed, another page waiting, keeps the guess', async ({
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const profile = mkdtempSync(join(tmpdir(), 'dorvika-pages-'));
+    let browser = await launchChromium(profile);
+    try {
+      const context = browser.browser.contexts()[0] ?? (await browser.browser.newContext());
+      const waiting = context.pages()[0] ?? (await context.newPage());
+      await putStoredGame(waiting, storedGame(4, 0, 0, 0, 400));
+      await waiting.goto(`${baseURL}/?seed=4`);
+      await untilStartedUp(waiting);
+      const playing = await context.newPage();
+      await playing.goto(`${baseURL}/?seed=4`);
+      await untilStartedUp(playing);
+      await playing.locator('#splash').click();
+      await playing.waitForTimeout(1400);
+      await guessInRealTime(playing, 5);
+      await expect.poll(() => stored(playing, 'score')).toBe('410');
+      await playing.waitForTimeout(300);
+      await playing.close();
+      await waiting.waitForTimeout(300);
+      await browser.kill();
+
+      browser = await launchChromium(profile);
+      const again = browser.browser.contexts()[0] ?? (await browser.browser.newContext());
+      const page = again.pages()[0] ?? (await again.newPage());
+      await page.goto(`${baseURL}/?seed=4`);
+      await untilStartedUp(page);
+      expect(await stored(page, 'score')).toBe('410');
+      await page.locator('#splash').click();
+      await expect(page.locator('#character5')).toHaveClass(/solved/);
+    } finally {
+      await browser.kill();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
   /** The game loaded with a round of its own, the durable copy filled by a first run. */
   async function openFilled(page: Page): Promise<ErrorWatch> {
     const watch = new ErrorWatch(page);

@@ -10,6 +10,7 @@ import {
   getVal,
   isDefined,
   isStoreInMemory,
+  markRunAgain,
   removeVal,
   restoreStore,
   setVal,
@@ -515,6 +516,14 @@ describe('a page that another page has taken the game from', () => {
     whenStored(stored);
     await settle();
     expect(stored).not.toHaveBeenCalled();
+  });
+
+  test('puts its run’s mark back at once when it has the game back, before it loads anew', async () => {
+    const durable = fakeDurable();
+    await opened(durable);
+    stopStoreWrites();
+    markRunAgain();
+    expect(durable.steps.map((step) => [step.changes, step.clear_first])).toEqual([[[], false]]);
   });
 
   test('a step in flight that fails leaves the run’s mark as it is', async () => {

@@ -27,13 +27,15 @@ function injectFaults(given: durable_faults): void {
     }
   };
   const open = IDBFactory.prototype.open;
-  const seen = window as Window & { harness_open?: 'asked' | 'answered' };
+  const seen = window as Window & { harness_open?: 'asked' | 'answered' | 'told' };
   IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
     const request = open.apply(this, args);
     // Only the page's first open, the game's: a test reading the copy later is not held.
     if (seen.harness_open !== undefined) return request;
     seen.harness_open = 'asked';
-    request.addEventListener('success', () => (seen.harness_open = 'answered'));
+    request.addEventListener('success', () => {
+      if (seen.harness_open === 'asked') seen.harness_open = 'answered';
+    });
     const delay = faults().open_delay_ms ?? 0;
     if (delay > 0) {
       // The game's own handler hears of the success that long after its open, on the page's
@@ -42,7 +44,9 @@ function injectFaults(given: durable_faults): void {
       let success: Event | undefined;
       let due = false;
       const answer = () => {
-        if (due && success !== undefined) handler?.call(request, success);
+        if (!due || success === undefined) return;
+        seen.harness_open = 'told';
+        handler?.call(request, success);
       };
       Object.defineProperty(request, 'onsuccess', {
         get: () => handler,
@@ -103,8 +107,19 @@ export async function withDurableFaults(
  * late open then answers the game on the page's clock alone, as the test runs it).
  */
 export async function durableOpenAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ['answered', 'told'].includes(
+      (window as Window & { harness_open?: string }).harness_open ?? '',
+    ),
+  );
+}
+
+/** Waits until the game has heard that its late open succeeded. */
+export async function durableOpenTold(page: Page, timeout: number): Promise<void> {
   await page.waitForFunction(
-    () => (window as Window & { harness_open?: string }).harness_open === 'answered',
+    () => (window as Window & { harness_open?: string }).harness_open === 'told',
+    null,
+    { timeout },
   );
 }
 

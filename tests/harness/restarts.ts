@@ -14,6 +14,7 @@ import { launchChromium } from './chromium_process';
 import {
   type durable_faults,
   durableOpenAnswered,
+  durableOpenTold,
   durableValues,
   setDurableFaults,
   withDurableFaults,
@@ -125,18 +126,23 @@ export async function reloadSession(page: Page, options: restart_options): Promi
   /** What localStorage held at the run's start: all a killed browser keeps of it, at worst. */
   let on_disk: store = {};
   let full = false;
-  /** The start of a run: with the late copy, its open 3500 ms in, and the reload it may ask. */
-  const started = async () => {
+  /**
+   * The start of a run: with the late copy, its open 3500 ms in, and the new load the game
+   * must then ask for when the copy holds what the killed run's localStorage lost.
+   */
+  const started = async (restart_due = false) => {
     if (late) {
       await durableOpenAnswered(page);
       await clock.run(page, durable_open_wait_ms);
       await startedUp(page);
-      const reloaded = page.waitForEvent('load', { timeout: 2000 }).then(
-        () => true,
-        () => false,
-      );
+      const loaded = restart_due ? page.waitForEvent('load', { timeout: 30_000 }) : undefined;
       await clock.run(page, late_open_ms - durable_open_wait_ms + 100);
-      if (await reloaded) {
+      if (loaded !== undefined) {
+        const restarted = await loaded.then(
+          () => true,
+          () => false,
+        );
+        if (!restarted) violation('the late durable copy of a killed run was not taken');
         await durableOpenAnswered(page);
         await clock.run(page, late_open_ms + 100);
         await startedUp(page);
@@ -200,8 +206,9 @@ export async function reloadSession(page: Page, options: restart_options): Promi
         await setDurableFaults(page, { full, killed_unload: true });
         if (late) await putLocalStorage(page, on_disk);
       }
+      const restart_due = late && changedKeys(on_disk, before).length > 0;
       await page.reload();
-      await started();
+      await started(restart_due);
       await resumed(page, player, goal, before_move, before, result, violation, (ms) =>
         clock.run(page, ms),
       );
@@ -277,30 +284,31 @@ async function gamePage(browser: import('@playwright/test').Browser): Promise<Pa
   return context.pages()[0] ?? (await context.newPage());
 }
 
+/** What a promise gives, or undefined once ms have passed without an answer. */
+function within<T>(ms: number, promise: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise.catch(() => undefined), late]).finally(() => clearTimeout(timer));
+}
+
 /**
- * The store read while the scripts of the browser's pages stand still, so nothing is written
- * in between; a page that cannot be paused (closed, or between two loads) is left as it is.
+ * The store read while the playing page's script stands still, so nothing is written in
+ * between (a page that lost the game writes nothing). Only that page is paused: pages of one
+ * site may share a renderer, and a second pause there would wait for the first forever.
  */
-async function frozenStore(pages: readonly Page[], origin: string): Promise<store | undefined> {
-  let reader: import('@playwright/test').CDPSession | undefined;
-  for (const page of pages) {
-    try {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Debugger.enable');
-      await cdp.send('Debugger.pause');
-      reader ??= cdp;
-    } catch {
-      // not this page
-    }
-  }
-  try {
-    const { entries } = (await reader?.send('DOMStorage.getDOMStorageItems', {
+async function frozenStore(page: Page, origin: string): Promise<store | undefined> {
+  const read = async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
+    const { entries } = (await cdp.send('DOMStorage.getDOMStorageItems', {
       storageId: { securityOrigin: origin, isLocalStorage: true },
     })) as { entries: Array<[string, string]> };
     return Object.fromEntries(entries);
-  } catch {
-    return undefined;
-  }
+  };
+  return within(5000, read());
 }
 
 /** How often the harness looks at the store while it waits for a kill. */
@@ -322,18 +330,30 @@ type page_set = {
   watches: ErrorWatch[];
 };
 
-/** Waits until start-up has run, and for the reload a late durable copy may ask for. */
+/**
+ * Waits until start-up has run and, with a late durable copy, until the game has heard of its
+ * open, and for the new load it may then ask for.
+ */
 async function settledStart(page: Page, faults: durable_faults | undefined): Promise<void> {
   await startedUp(page);
-  const late = faults?.open_delay_ms ?? 0;
-  if (late <= durable_open_wait_ms) return;
-  const reloaded = await page
-    .waitForEvent('load', { timeout: late - durable_open_wait_ms + 1500 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (reloaded) await startedUp(page);
+  if ((faults?.open_delay_ms ?? 0) <= durable_open_wait_ms) return;
+  let reloading = false;
+  const reload = (request: import('@playwright/test').Request) => {
+    try {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) reloading = true;
+    } catch {
+      // a request of no frame: not the page's load
+    }
+  };
+  page.on('request', reload);
+  const loaded = page.waitForEvent('load', { timeout: 30_000 }).then(
+    () => true,
+    () => false,
+  );
+  await durableOpenTold(page, 15_000).catch(() => undefined);
+  await page.waitForTimeout(500);
+  page.off('request', reload);
+  if (reloading && (await loaded)) await startedUp(page);
 }
 
 /**
@@ -570,8 +590,8 @@ export async function killSession(options: kill_options): Promise<restart_result
           playing = false;
           const open = pages.context.pages().filter((each) => !each.isClosed());
           before =
-            (await frozenStore([page, ...open.filter((each) => each !== page)], origin)) ??
-            (await readStore(open[0] ?? page));
+            (await frozenStore(page, origin)) ??
+            (await within(5000, readStore(open.find((each) => each !== page) ?? page)));
           killed_at = Date.now();
           clearInterval(watching);
           await browser.kill();

@@ -207,10 +207,26 @@ describe('a page that another page took the game from', () => {
 
   test('takes the game back by itself 2000 ms after the other page has gone', async () => {
     const locks = fakeLocks();
-    const device = await playing(locks);
+    const device = fakePlatform();
+    const steps: number[] = [];
+    Object.assign(device, {
+      durable_store: {
+        open: () =>
+          Promise.resolve({ values: new Map(), initialised: true, last_run_closed: true }),
+        write: (changes: unknown[]) => {
+          steps.push(changes.length);
+          return Promise.resolve();
+        },
+        closeRun: () => undefined,
+      },
+    });
+    await playing(locks, device);
     await locks.steal(0);
+    const written = steps.length;
     expect(locks.requests[1]?.options).toEqual({});
     await locks.grant(1);
+    // Its run's mark goes back at once: the page that went may have left localStorage short.
+    expect(steps.slice(written)).toEqual([0]);
     vi.advanceTimersByTime(1999);
     expect(device.restart).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
