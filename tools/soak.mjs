@@ -17,6 +17,8 @@ const parts = {
   monkey: ['tests/browser/reliability_monkey.test.ts'],
   reloads: ['tests/browser/reliability_restarts.test.ts', '--grep', 'reloads'],
   kills: ['tests/browser/reliability_restarts.test.ts', '--grep', 'kills'],
+  pages: ['tests/browser/reliability_pages.test.ts'],
+  durable: ['tests/browser/reliability_restarts.test.ts', '--grep', 'durable copy'],
   bad_data: ['tests/browser/reliability_bad_data.test.ts'],
   storage: [
     'tests/browser/reliability_storage.test.ts',

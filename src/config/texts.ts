@@ -27,6 +27,10 @@ export const help_header = 'Правила игры';
 /** Over the game in a phone's browser held upright. */
 export const turn_phone_text = 'Поверните телефон, чтобы играть';
 
+/** Over the game in a page that another page of the game has taken it from, and its button. */
+export const played_elsewhere_text = 'Игра открыта в другой вкладке';
+export const play_here_text = 'Играть здесь';
+
 /** Stands in a fact line whose fact is not open: blank, but as wide as a short fact. */
 export const no_info_text = `${'\u00a0'.repeat(22)} ${'\u00a0'.repeat(19)}`;
 

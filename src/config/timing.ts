@@ -99,3 +99,8 @@ export const hint_reward_ms = 50;
 export const durable_open_wait_ms = 3000;
 /** The reset waits this long at most for the durable copy to be cleared before the restart. */
 export const reset_store_wait_ms = 1000;
+/**
+ * A page that lost the game to another takes it back this long after that page has gone,
+ * holding the game meanwhile: a page that was only being reloaded takes it first.
+ */
+export const take_back_wait_ms = 2000;

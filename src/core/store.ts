@@ -3,7 +3,8 @@
 // game reads), and a durable copy that survives a killed app (a browser commits localStorage to
 // disk only seconds after a write, and loses those seconds when it is killed). A write that
 // fails in a copy is tried again at the next write; a copy that cannot be reached at all leaves
-// the game playing from the others.
+// the game playing from the others. A page that another page has taken the game from writes
+// to no copy any more.
 
 import { durable_open_wait_ms } from '../config/timing';
 
@@ -33,18 +34,32 @@ export type durable_snapshot = {
   readonly values: ReadonlyMap<string, string>;
   /** Whether this copy has been filled once; an empty new copy takes the others' values. */
   readonly initialised: boolean;
-  /** Whether the run before this one ended with its page unloaded (false after a kill). */
+  /**
+   * Whether every run that wrote to the copy before this one ended with its page unloaded
+   * (false after a kill): then localStorage holds all the copy holds.
+   */
   readonly last_run_closed: boolean;
 };
 
-/** A copy that survives a killed process: IndexedDB in a browser, the phone's own store. */
+/**
+ * A copy that survives a killed process: IndexedDB in a browser, the phone's own store. Each
+ * run keeps a mark of its own in it while the copy may hold what localStorage has not put on
+ * the disk yet, so that another run's normal end says nothing of this one.
+ */
 export type durable_store = {
-  /** Reads the whole copy and marks this run as running; rejects where it cannot be opened. */
+  /** Reads the whole copy and the runs' marks, writing nothing; rejects where it cannot open. */
   open(): Promise<durable_snapshot>;
-  /** Writes changes in one committed step, after a clear of everything when asked. */
+  /**
+   * Writes changes in one committed step, after a clear of everything when asked, with this
+   * run's mark; the first step also takes away the marks read at open, whose runs this one
+   * carries on.
+   */
   write(changes: readonly store_change[], clear_first: boolean): Promise<void>;
-  /** Marks the run as ended normally: called when the page is unloaded. */
-  closeRun(): void;
+  /**
+   * Takes this run's mark away (and those read at open), so that the run reads as ended
+   * normally: when the page is unloaded, and when the copy refuses a write. Takes no room.
+   */
+  closeRun(page_unloaded: boolean): void;
 };
 
 // Reading window.localStorage itself throws where storage is blocked, so it is reached at
@@ -71,10 +86,15 @@ let durable: durable_store | undefined;
 /** Changes not yet committed to the durable copy, latest per key, and a clear before them. */
 const durable_dirty = new Map<store_key, string | null>();
 let durable_clear = false;
+/** A step is due even without changes: it puts the run's mark into the copy. */
+let durable_mark_due = false;
 let durable_flushing: Promise<void> | undefined;
 const committed_listeners: Array<() => void> = [];
+/** Set once another page has taken the game: from then on no copy gets a write from this one. */
+let writes_stopped = false;
 
 function flushLocal(): void {
+  if (writes_stopped) return;
   if (local_clear_pending) {
     if (!tryLocal((storage) => storage.clear()).ok) return;
     local_clear_pending = false;
@@ -90,8 +110,8 @@ function flushLocal(): void {
 
 /** Writes the durable copy one committed step at a time, in the order of the changes. */
 function flushDurable(): void {
-  if (durable === undefined || durable_flushing !== undefined) return;
-  if (durable_dirty.size === 0 && !durable_clear) {
+  if (durable === undefined || durable_flushing !== undefined || writes_stopped) return;
+  if (durable_dirty.size === 0 && !durable_clear && !durable_mark_due) {
     committed_listeners.splice(0).forEach((listener) => listener());
     return;
   }
@@ -99,6 +119,7 @@ function flushDurable(): void {
   const clear_first = durable_clear;
   durable_dirty.clear();
   durable_clear = false;
+  durable_mark_due = false;
   const target = durable;
   durable_flushing = target.write(changes, clear_first).then(
     () => {
@@ -111,6 +132,10 @@ function flushDurable(): void {
       durable_clear ||= clear_first;
       for (const [key, value] of changes)
         if (!durable_dirty.has(key)) durable_dirty.set(key, value);
+      // A copy that refuses writes (a full disk) holds less than localStorage from now on:
+      // without the run's mark a kill leaves localStorage to win. The write that goes through
+      // again takes everything pending, and the mark with it.
+      if (!writes_stopped) target.closeRun(false);
       committed_listeners.splice(0).forEach((listener) => listener());
     },
   );
@@ -135,6 +160,7 @@ function queueDurableStep(): void {
 function change(key: store_key, value: string | null): void {
   if (value === null) memory.delete(key);
   else memory.set(key, value);
+  if (writes_stopped) return;
   local_pending.add(key);
   flushLocal();
   if (durable !== undefined) {
@@ -145,7 +171,8 @@ function change(key: store_key, value: string | null): void {
 
 /** The text stored under key, or undefined when nothing is stored. */
 export function getVal(key: store_key): string | undefined {
-  if (!local_pending.has(key) && !local_clear_pending) {
+  // A page that lost the game reads its own game only, not the one the other page plays.
+  if (!local_pending.has(key) && !local_clear_pending && !writes_stopped) {
     const read = tryLocal((storage) => storage.getItem(key));
     if (read.ok) {
       if (read.value === null) memory.delete(key);
@@ -169,6 +196,7 @@ export function removeVal(key: store_key): void {
 /** Clears every copy of the store: every setting and every piece of progress. */
 export function clearStore(): void {
   memory.clear();
+  if (writes_stopped) return;
   local_pending.clear();
   local_clear_pending = true;
   flushLocal();
@@ -188,8 +216,12 @@ export function isStoreInMemory(): boolean {
   return local_pending.size > 0 || local_clear_pending;
 }
 
-/** Calls back once every change so far has reached the durable copy (or failed to). */
+/**
+ * Calls back once every change so far has reached the durable copy (or failed to); never in a
+ * page that lost the game, whose changes go nowhere.
+ */
 export function whenStored(callback: () => void): void {
+  if (writes_stopped) return;
   if (
     durable === undefined ||
     (durable_flushing === undefined && durable_dirty.size === 0 && !durable_clear)
@@ -210,16 +242,51 @@ function readLocalValues(): Map<store_key, string> {
   return values;
 }
 
+/** The durable copy follows the page's life: a normal end takes the run's mark away. */
+function followPage(port: durable_store): void {
+  window.addEventListener('pagehide', () => {
+    if (!writes_stopped) port.closeRun(true);
+  });
+  // Back from the browser's page cache: the run goes on, and its mark goes back in.
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted || writes_stopped) return;
+    durable_mark_due = true;
+    flushDurable();
+  });
+}
+
+/** The copy's value of every key goes to memory and localStorage. */
+function takeDurable(snapshot: durable_snapshot): void {
+  for (const key of store_keys) {
+    const value = snapshot.values.get(key);
+    if (value === memory.get(key)) continue;
+    if (value === undefined) memory.delete(key);
+    else memory.set(key, value);
+    local_pending.add(key);
+  }
+  flushLocal();
+}
+
 /**
  * Brings the copies together before the game reads a key, then calls back. After a run that
  * ended normally localStorage is right as it stands (a reload, an edit in the browser's tools,
  * an earlier version of the game) and the durable copy follows it. After a killed run the
  * durable copy is right: localStorage lost its last seconds, and gets the values back.
+ *
+ * A copy that opens after the start has stopped waiting for it is brought up to the game as
+ * memory holds it then, and follows it. Only where it holds a killed run's game that
+ * localStorage had lost, `lateKilledRun` is asked first: it calls `take` while play has not
+ * started yet, and the copy's values go to localStorage, for the game to be loaded anew.
  */
-export function restoreStore(port: durable_store | undefined, ready: () => void): void {
+export function restoreStore(
+  port: durable_store | undefined,
+  ready: () => void,
+  lateKilledRun: (take: () => void) => void = () => undefined,
+): void {
   durable = undefined;
   memory.clear();
-  for (const [key, value] of readLocalValues()) memory.set(key, value);
+  const local_at_start = readLocalValues();
+  for (const [key, value] of local_at_start) memory.set(key, value);
   if (port === undefined) return ready();
   let started = false;
   const start = () => {
@@ -231,34 +298,67 @@ export function restoreStore(port: durable_store | undefined, ready: () => void)
   setTimeout(start, durable_open_wait_ms);
   port.open().then(
     (snapshot) => {
-      if (started) return;
-      durable = port;
-      const stored = (key: store_key) => snapshot.values.get(key);
-      if (snapshot.initialised && !snapshot.last_run_closed) {
-        for (const key of store_keys) {
-          const value = stored(key);
-          if (value === memory.get(key)) continue;
-          if (value === undefined) memory.delete(key);
-          else memory.set(key, value);
-          local_pending.add(key);
+      if (writes_stopped) return;
+      const killed_run = snapshot.initialised && !snapshot.last_run_closed;
+      if (started && killed_run) {
+        const lost_locally = store_keys.some(
+          (key) => snapshot.values.get(key) !== local_at_start.get(key),
+        );
+        let taken = false;
+        if (lost_locally) {
+          lateKilledRun(() => {
+            taken = true;
+            takeDurable(snapshot);
+          });
         }
-        flushLocal();
+        // The copy keeps the killed run's marks: the next start takes it again.
+        if (taken) return;
+      }
+      durable = port;
+      durable_mark_due = true;
+      if (started) {
+        // The game has played from localStorage since the start: every key as memory holds
+        // it now, the others removed, and every change after it.
+        for (const key of store_keys) durable_dirty.set(key, memory.get(key) ?? null);
+      } else if (killed_run) {
+        takeDurable(snapshot);
       } else {
         durable_clear = !snapshot.initialised;
         for (const key of store_keys) {
           const value = memory.get(key) ?? null;
-          if ((stored(key) ?? null) !== value || !snapshot.initialised) {
+          if ((snapshot.values.get(key) ?? null) !== value || !snapshot.initialised) {
             durable_dirty.set(key, value);
           }
         }
-        flushDurable();
       }
-      window.addEventListener('pagehide', () => port.closeRun());
+      flushDurable();
+      followPage(port);
       start();
     },
     // No durable copy here (private browsing, an old browser): the game plays on without it.
     start,
   );
+}
+
+/**
+ * Another page has taken the game: this one writes to no copy any more, whatever its timers
+ * still do. Its game goes on in memory only, until the page is loaded again.
+ */
+export function stopStoreWrites(): void {
+  writes_stopped = true;
+  durable_dirty.clear();
+  durable_clear = false;
+  durable_mark_due = false;
+  committed_listeners.length = 0;
+}
+
+/**
+ * A page that lost the game has it back, the page that took it gone, and loads anew in a
+ * moment: its run's mark goes back into the durable copy at once, for localStorage may not
+ * have put that page's last seconds on the disk yet.
+ */
+export function markRunAgain(): void {
+  durable?.write([], false).catch(() => undefined);
 }
 
 /** Forgets every copy and change of this run (tests). */
@@ -269,7 +369,9 @@ export function resetStoreBackend(): void {
   durable = undefined;
   durable_dirty.clear();
   durable_clear = false;
+  durable_mark_due = false;
   durable_flushing = undefined;
   durable_step_queued = false;
   committed_listeners.length = 0;
+  writes_stopped = false;
 }

@@ -1,6 +1,7 @@
 // The start-up sequence, in order, within one event.
 
 import { init } from '../core/engine_start';
+import { game_state } from '../core/game_state';
 import {
   restoreHintOneOfThree,
   restoreProgress,
@@ -13,6 +14,7 @@ import { showSoundSettings } from '../music/sound_settings';
 import { restoreStore } from '../core/store';
 import type { platform } from './platform';
 import { wireControls } from './controls';
+import { gameSidePlatform, isGameLost, takeGame } from './page_lock';
 import {
   checkOnlineAtStart,
   followNotifications,
@@ -26,13 +28,30 @@ import { fillRules } from '../ui/rules_box';
 import { fillScreenTexts } from '../ui/screen';
 
 /** Runs the start-up sequence when the platform is ready: at once without a device. */
-export function onLoad(device: platform): void {
+export function onLoad(platform_given: platform): void {
+  const device = gameSidePlatform(platform_given);
   connectSound(device);
   connectAds(device);
   // A phone app keeps landscape itself; only a browser asks to turn the phone.
   if (device.is_device) addState(document.body, 'on_device');
-  // The copies of the store are brought together before start-up reads a key.
-  const start = () => restoreStore(device.durable_store, () => onDeviceReady(device));
+  // This page takes the game from any other page of it, and only then reads the store, which
+  // the other page no longer writes; the copies of the store are brought together before
+  // start-up reads a key. A page that lost the game in the meantime does not start it.
+  const start = () =>
+    takeGame(platform_given, () =>
+      restoreStore(
+        device.durable_store,
+        () => {
+          if (!isGameLost()) onDeviceReady(device);
+        },
+        // A slow copy that held a killed run's game: taken, while the splash still waits.
+        (take) => {
+          if (game_state.is_run) return;
+          take();
+          device.restart();
+        },
+      ),
+    );
   if (device.is_device) device.onReady(start);
   else start();
 }

@@ -10,11 +10,15 @@ import {
   getVal,
   isDefined,
   isStoreInMemory,
+  markRunAgain,
   removeVal,
   restoreStore,
   setVal,
+  stopStoreWrites,
   type store_change,
   type store_key,
+  store_keys,
+  whenStored,
 } from '../../src/core/store';
 import { fakePlatform } from '../fixtures/platform';
 
@@ -118,7 +122,7 @@ function fakeDurable(snapshot: Partial<durable_snapshot> = {}) {
     commit: () => void;
     fail: () => void;
   }> = [];
-  let closed = 0;
+  const closes: boolean[] = [];
   const port: durable_store = {
     open: () =>
       Promise.resolve({
@@ -136,9 +140,9 @@ function fakeDurable(snapshot: Partial<durable_snapshot> = {}) {
           fail: () => reject(new Error('full')),
         });
       }),
-    closeRun: () => void (closed += 1),
+    closeRun: (page_unloaded) => void closes.push(page_unloaded),
   };
-  return { port, steps, closes: () => closed };
+  return { port, steps, closes };
 }
 
 async function restored(port: durable_store | undefined): Promise<void> {
@@ -148,10 +152,20 @@ async function restored(port: durable_store | undefined): Promise<void> {
 /** Lets the promise callbacks of a durable step run. */
 const settle = () => Promise.resolve().then(() => undefined);
 
+/** Restored, with the first step (the run's mark) committed. */
+async function opened(durable: ReturnType<typeof fakeDurable>): Promise<void> {
+  await restored(durable.port);
+  durable.steps[0]?.commit();
+  await settle();
+  await settle();
+  durable.steps.length = 0;
+}
+
 describe('the durable copy', () => {
   test('takes the writes of one event as one committed step, and later ones after it, the latest value per key', async () => {
-    const { port, steps } = fakeDurable();
-    await restored(port);
+    const durable = fakeDurable();
+    const { steps } = durable;
+    await opened(durable);
     setVal('lvl_data', '{}');
     setVal('mistake', 1);
     setVal('hint_one_of_three', '[]');
@@ -184,8 +198,9 @@ describe('the durable copy', () => {
   });
 
   test('a step that fails is written again with the next change; a newer value wins', async () => {
-    const { port, steps } = fakeDurable();
-    await restored(port);
+    const durable = fakeDurable();
+    const { steps } = durable;
+    await opened(durable);
     setVal('score', 410);
     setVal('lvl', 2);
     await settle();
@@ -230,7 +245,8 @@ describe('the durable copy', () => {
         storage.getItem('lvl'),
         storage.getItem('mistake'),
       ]).toEqual(['390', '2', null]);
-      expect(steps).toEqual([]);
+      // Only the run's mark goes in: the copy holds the game already.
+      expect(steps.map((step) => step.changes)).toEqual([[]]);
     }
   });
 
@@ -274,14 +290,16 @@ describe('the durable copy', () => {
     const durable = fakeDurable();
     await restored(durable.port);
     window.dispatchEvent(new Event('pagehide'));
-    expect(durable.closes()).toBe(1);
+    expect(durable.closes).toEqual([true]);
   });
 
   test('the reset clears every copy and restarts once the durable copy has committed', async () => {
-    const { port, steps } = fakeDurable();
+    const durable = fakeDurable();
+    const { steps } = durable;
     useStorage(testStorage({ score: '75' }));
-    await restored(port);
+    await restored(durable.port);
     steps[0]?.commit();
+    await settle();
     await settle();
     const device = fakePlatform();
     resetGame(device);
@@ -293,5 +311,230 @@ describe('the durable copy', () => {
     expect(device.restart).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
     expect(device.restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The page shown: afresh, or again from the browser's page cache. */
+const pageShow = (persisted: boolean) => Object.assign(new Event('pageshow'), { persisted });
+
+describe('the run’s mark in the durable copy', () => {
+  test.each([
+    ['after a normal run, with nothing to catch up', true],
+    ['after a killed run, whose copy wins', false],
+  ])('goes in with the first step %s', async (_, last_run_closed) => {
+    useStorage(testStorage({ score: '75' }));
+    const { port, steps } = fakeDurable({
+      last_run_closed,
+      values: new Map([['score', '75']]),
+    });
+    await restored(port);
+    expect(steps.map((step) => step.changes)).toEqual([[]]);
+  });
+
+  test('goes with every write that fails, and comes back with the one that takes everything pending', async () => {
+    const durable = fakeDurable();
+    const { steps, closes } = durable;
+    await opened(durable);
+    setVal('score', 410);
+    await settle();
+    steps[0]?.fail();
+    await settle();
+    await settle();
+    expect(closes).toEqual([false]);
+    setVal('lvl', 2);
+    await settle();
+    steps[1]?.fail();
+    await settle();
+    await settle();
+    expect(closes).toEqual([false, false]);
+    setVal('mistake', 1);
+    await settle();
+    expect(steps[2]?.changes).toEqual([
+      ['score', '410'],
+      ['lvl', '2'],
+      ['mistake', '1'],
+    ]);
+    steps[2]?.commit();
+    await settle();
+    await settle();
+    expect(closes).toEqual([false, false]);
+  });
+
+  test('a page shown again from the browser’s cache puts it back; a page shown afresh does not', async () => {
+    const durable = fakeDurable();
+    await opened(durable);
+    window.dispatchEvent(pageShow(false));
+    await settle();
+    expect(durable.steps).toEqual([]);
+    window.dispatchEvent(new Event('pagehide'));
+    window.dispatchEvent(pageShow(true));
+    expect(durable.steps.map((step) => step.changes)).toEqual([[]]);
+    expect(durable.closes).toEqual([true]);
+  });
+});
+
+describe('a durable copy that opens after the start stopped waiting for it', () => {
+  /** A copy whose open the test answers, with the copy as a run before this one left it. */
+  function lateDurable(values: Record<string, string>) {
+    const durable = fakeDurable();
+    let answer: (snapshot: durable_snapshot) => void = () => undefined;
+    durable.port.open = () => new Promise((resolve) => (answer = resolve));
+    const open = async () => {
+      answer({
+        values: new Map(Object.entries(values)),
+        initialised: true,
+        last_run_closed: false,
+      });
+      await settle();
+    };
+    return { ...durable, open };
+  }
+
+  test('is brought up to the game as memory holds it, every key, then follows it', async () => {
+    useStorage(testStorage({ score: '400', lvl_data: '{"old":1}', is_opened: 'opened' }));
+    const late = lateDurable({
+      score: '300',
+      lvl: '2',
+      lvl_data: '{"old":1}',
+      is_opened: 'opened',
+    });
+    let started = false;
+    restoreStore(late.port, () => (started = true));
+    vi.advanceTimersByTime(3000);
+    expect(started).toBe(true);
+    setVal('score', 410);
+    removeVal('lvl_data');
+    await late.open();
+    // The game goes on from localStorage: the copy's own values, from before, are not taken.
+    expect([getVal('score'), getVal('lvl')]).toEqual(['410', undefined]);
+    expect(new Map(late.steps[0]?.changes)).toEqual(
+      new Map([
+        ...store_keys.map((key) => [key, null] as const),
+        ['score', '410'],
+        ['is_opened', 'opened'],
+      ]),
+    );
+    late.steps[0]?.commit();
+    setVal('mistake', 1);
+    await settle();
+    await settle();
+    expect(late.steps[1]?.changes).toEqual([['mistake', '1']]);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(late.closes).toEqual([true]);
+  });
+
+  test.each([
+    ['taken into localStorage while play has not started, for the game to load anew', true],
+    ['brought up to the game once play has started', false],
+  ])('holding a killed run’s game that localStorage had lost: %s', async (_, before_play) => {
+    const storage = testStorage({ score: '400', is_opened: 'opened' });
+    useStorage(storage);
+    const late = lateDurable({ score: '410', lvl: '2', is_opened: 'opened' });
+    const asked = vi.fn((take: () => void) => {
+      if (before_play) take();
+    });
+    restoreStore(late.port, () => undefined, asked);
+    vi.advanceTimersByTime(3000);
+    await late.open();
+    expect(asked).toHaveBeenCalledOnce();
+    if (before_play) {
+      expect([storage.getItem('score'), storage.getItem('lvl')]).toEqual(['410', '2']);
+      // Nothing goes to the copy, which keeps the killed run's marks for the next start.
+      window.dispatchEvent(new Event('pagehide'));
+      setVal('score', 420);
+      await settle();
+      expect([late.steps, late.closes]).toEqual([[], []]);
+    } else {
+      expect([storage.getItem('score'), storage.getItem('lvl')]).toEqual(['400', null]);
+      expect(late.steps[0]?.changes).toContainEqual(['lvl', null]);
+    }
+  });
+
+  test('holding a killed run’s game that localStorage holds too: followed, nobody asked', async () => {
+    useStorage(testStorage({ score: '410', is_opened: 'opened' }));
+    const late = lateDurable({ score: '410', is_opened: 'opened' });
+    const asked = vi.fn();
+    restoreStore(late.port, () => undefined, asked);
+    vi.advanceTimersByTime(3000);
+    await late.open();
+    expect(asked).not.toHaveBeenCalled();
+    expect(late.steps).toHaveLength(1);
+  });
+
+  test('is left alone by a page that has lost the game meanwhile', async () => {
+    const late = lateDurable({ score: '300' });
+    restoreStore(late.port, () => undefined);
+    vi.advanceTimersByTime(3000);
+    stopStoreWrites();
+    await late.open();
+    setVal('score', 410);
+    await settle();
+    window.dispatchEvent(new Event('pagehide'));
+    expect([late.steps, late.closes]).toEqual([[], []]);
+  });
+});
+
+describe('a page that another page has taken the game from', () => {
+  test('writes to no copy, whatever its timers change, and its own game goes on in memory', async () => {
+    const storage = testStorage({ score: '400', lvl: '3' });
+    useStorage(storage);
+    const durable = fakeDurable();
+    await opened(durable);
+    setVal('score', 410);
+    stopStoreWrites();
+    // What the other page writes from now on is not this page's game.
+    storage.setItem('score', '500');
+    setVal('score', 420);
+    removeVal('lvl');
+    setVal('mistake', 2);
+    clearStore();
+    setVal('is_opened', 'opened');
+    await settle();
+    window.dispatchEvent(new Event('pagehide'));
+    window.dispatchEvent(pageShow(true));
+    expect([storage.getItem('score'), storage.getItem('lvl'), storage.getItem('mistake')]).toEqual([
+      '500',
+      '3',
+      null,
+    ]);
+    expect([getVal('score'), getVal('is_opened')]).toEqual([undefined, 'opened']);
+    expect([durable.steps, durable.closes]).toEqual([[], []]);
+  });
+
+  test('drops the changes still on their way to the durable copy, and the reset’s wait never ends', async () => {
+    const durable = fakeDurable();
+    await opened(durable);
+    setVal('score', 410);
+    await settle();
+    setVal('score', 420);
+    stopStoreWrites();
+    durable.steps[0]?.commit();
+    await settle();
+    await settle();
+    expect(durable.steps).toHaveLength(1);
+    const stored = vi.fn();
+    whenStored(stored);
+    await settle();
+    expect(stored).not.toHaveBeenCalled();
+  });
+
+  test('puts its run’s mark back at once when it has the game back, before it loads anew', async () => {
+    const durable = fakeDurable();
+    await opened(durable);
+    stopStoreWrites();
+    markRunAgain();
+    expect(durable.steps.map((step) => [step.changes, step.clear_first])).toEqual([[[], false]]);
+  });
+
+  test('a step in flight that fails leaves the run’s mark as it is', async () => {
+    const durable = fakeDurable();
+    await opened(durable);
+    setVal('score', 410);
+    await settle();
+    stopStoreWrites();
+    durable.steps[0]?.fail();
+    await settle();
+    await settle();
+    expect(durable.closes).toEqual([]);
   });
 });

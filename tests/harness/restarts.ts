@@ -1,17 +1,29 @@
 // Restarts at any moment: the scripted player plays while the page is reloaded at random
 // moments of its timelines, or while the whole browser is killed and launched again on its
 // profile. After each restart: the store holds everything it held before, the invariants hold,
-// and play resumes where the store says, with the score the player's moves have earned.
+// and play resumes where the store says, with the score the player's moves have earned. The
+// kills may come with several pages of the game open, which take the game from one another,
+// and the restarts with a durable copy that opens late or is full.
 // TRACE_PLAYER=1 prints each move of a reload session as it is made.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { durable_open_wait_ms } from '../../src/config/timing';
 import { launchChromium } from './chromium_process';
+import {
+  type durable_faults,
+  durableOpenAnswered,
+  durableOpenTold,
+  durableValues,
+  setDurableFaults,
+  withDurableFaults,
+} from './durable_faults';
 import {
   ErrorWatch,
   checkStore,
   isolateFromEdits,
+  readStore,
   rules,
   steadyScreen,
   storeViolations,
@@ -28,7 +40,8 @@ import {
   resumeFault,
   stepsMs,
 } from './player';
-import { seededRandom } from './random';
+import { isCovered, watchLostPages, writesAfterLoss } from './pages';
+import { pick, seededRandom } from './random';
 import { type start_name, putStoredGame, startingGame } from './states';
 
 export type restart_options = {
@@ -36,6 +49,12 @@ export type restart_options = {
   /** Restarts in the session. */
   restarts: number;
   start: start_name;
+  /**
+   * Reloads only: a durable copy that opens 3500 ms late at every load, or one that is full
+   * from time to time; each reload is then a kill that the page's localStorage survives (the
+   * page hears no unload), and with the late copy localStorage also loses what the run wrote.
+   */
+  durable?: 'late' | 'full';
 };
 
 export type restart_result = {
@@ -52,6 +71,8 @@ export type restart_result = {
    */
   in_flight?: number;
   in_flight_lost?: string[];
+  /** Pages opened, closed and taken back in a session with several pages, in order. */
+  page_events?: string[];
   violations: string[];
   errors: string[];
 };
@@ -65,6 +86,35 @@ async function startedUp(page: Page, timeout = 15_000): Promise<void> {
 
 const at_start = new Date('2030-01-01T10:00:00Z');
 
+/** How late the slow durable copy opens, after the 3000 ms the start waits for it. */
+const late_open_ms = 3500;
+
+/** Sets localStorage to the values, as a killed browser leaves it on the disk. */
+async function putLocalStorage(page: Page, values: store): Promise<void> {
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/**
+ * Waits until the durable copy holds what localStorage holds (a kill between a write and its
+ * commit loses that write, as with any store; the kill runs count such kills apart). A copy
+ * that has been full may hold less until its next write; it gets a moment for the steps on
+ * their way, its run's mark taken away or put back.
+ */
+async function durableSettled(page: Page, now: store, may_lag: boolean): Promise<boolean> {
+  if (may_lag) {
+    await page.waitForTimeout(250);
+    return true;
+  }
+  for (let waited = 0; waited < 3000; waited += 50) {
+    await page.waitForTimeout(50);
+    if (changedKeys(now, await durableValues(page)).length === 0) return true;
+  }
+  return false;
+}
+
 /**
  * Reloads at random moments of the scripted player's moves, on the page clock: each move has
  * an even chance of being cut by a reload somewhere along its taps and waits.
@@ -72,6 +122,36 @@ const at_start = new Date('2030-01-01T10:00:00Z');
 export async function reloadSession(page: Page, options: restart_options): Promise<restart_result> {
   const watch = new ErrorWatch(page);
   const clock = pageClock(watch);
+  const late = options.durable === 'late';
+  /** What localStorage held at the run's start: all a killed browser keeps of it, at worst. */
+  let on_disk: store = {};
+  let full = false;
+  /**
+   * The start of a run: with the late copy, its open 3500 ms in, and the new load the game
+   * must then ask for when the copy holds what the killed run's localStorage lost.
+   */
+  const started = async (restart_due = false) => {
+    if (late) {
+      await durableOpenAnswered(page);
+      await clock.run(page, durable_open_wait_ms);
+      await startedUp(page);
+      const loaded = restart_due ? page.waitForEvent('load', { timeout: 30_000 }) : undefined;
+      await clock.run(page, late_open_ms - durable_open_wait_ms + 100);
+      if (loaded !== undefined) {
+        const restarted = await loaded.then(
+          () => true,
+          () => false,
+        );
+        if (!restarted) violation('the late durable copy of a killed run was not taken');
+        await durableOpenAnswered(page);
+        await clock.run(page, late_open_ms + 100);
+        await startedUp(page);
+      }
+      on_disk = await player.store();
+    } else {
+      await startedUp(page);
+    }
+  };
   const random = seededRandom(options.seed);
   const trace = process.env.TRACE_PLAYER !== undefined;
   const result: restart_result = {
@@ -92,8 +172,10 @@ export async function reloadSession(page: Page, options: restart_options): Promi
   await putStoredGame(page, startingGame(options.start, options.seed));
   await steadyScreen(page);
   await isolateFromEdits(page.context());
+  if (options.durable !== undefined)
+    await withDurableFaults(page, late ? { open_delay_ms: late_open_ms } : {});
   await page.goto(`/?seed=${options.seed}`);
-  await startedUp(page);
+  await started();
   player.ledger = Number((await player.store()).score ?? 400);
 
   while (result.restarts < options.restarts && result.moves < options.restarts * 6) {
@@ -103,7 +185,11 @@ export async function reloadSession(page: Page, options: restart_options): Promi
     const restart = goal.kind !== 'start' && goal.kind !== 'reset' && random() < 0.5;
     const cut = restart ? Math.floor(random() * (stepsMs(steps) + 1)) : Infinity;
     result.moves += 1;
-    context = ` (seed ${options.seed}, move ${result.moves}: ${describe(goal)}${restart ? `, reloaded ${cut} ms in` : ''})`;
+    if (options.durable === 'full' && random() < 0.2) {
+      full = !full;
+      await setDurableFaults(page, { full });
+    }
+    context = ` (seed ${options.seed}, move ${result.moves}: ${describe(goal)}${restart ? `, reloaded ${cut} ms in` : ''}${full ? ', the durable copy full' : ''})`;
     if (trace) console.log(`${context} score ${before_move.score} ledger ${player.ledger}`);
     const outcome = await player.perform(steps, cut);
     if (outcome !== 'done' && outcome !== 'cut') {
@@ -113,15 +199,23 @@ export async function reloadSession(page: Page, options: restart_options): Promi
     if (outcome === 'cut') {
       result.restarts += 1;
       const before = await player.store();
+      if (options.durable !== undefined) {
+        const settled = await durableSettled(page, before, !late);
+        if (!settled) violation('the durable copy did not take the writes of the run');
+        // Killed: the page hears no unload, and localStorage loses what the run wrote.
+        await setDurableFaults(page, { full, killed_unload: true });
+        if (late) await putLocalStorage(page, on_disk);
+      }
+      const restart_due = late && changedKeys(on_disk, before).length > 0;
       await page.reload();
-      await startedUp(page);
+      await started(restart_due);
       await resumed(page, player, goal, before_move, before, result, violation, (ms) =>
         clock.run(page, ms),
       );
     } else {
       if (goal.kind === 'reset') {
         await clock.run(page, 500);
-        await startedUp(page);
+        await started();
       }
       const now = await player.store();
       const screen = await player.screen();
@@ -172,7 +266,17 @@ async function resumed(
   if (lost !== undefined) violation(`after the restart: ${lost}`);
 }
 
-export type kill_options = restart_options & { base_url: string };
+export type kill_options = restart_options & {
+  base_url: string;
+  /**
+   * Several pages of the game in the browser: between moves a page opens (and takes the
+   * game), a covered page takes it back by its button, a covered page closes, or the playing
+   * page closes and a covered one takes the game back by itself.
+   */
+  pages?: boolean;
+  /** Faults of the durable copy in every page, at every launch. */
+  durable_faults?: durable_faults;
+};
 
 /** A page of the browser to play in. */
 async function gamePage(browser: import('@playwright/test').Browser): Promise<Page> {
@@ -180,9 +284,22 @@ async function gamePage(browser: import('@playwright/test').Browser): Promise<Pa
   return context.pages()[0] ?? (await context.newPage());
 }
 
-/** The store read while the page's script stands still, so nothing is written in between. */
+/** What a promise gives, or undefined once ms have passed without an answer. */
+function within<T>(ms: number, promise: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise.catch(() => undefined), late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The store read while the playing page's script stands still, so nothing is written in
+ * between (a page that lost the game writes nothing). Only that page is paused: pages of one
+ * site may share a renderer, and a second pause there would wait for the first forever.
+ */
 async function frozenStore(page: Page, origin: string): Promise<store | undefined> {
-  try {
+  const read = async () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Debugger.enable');
     await cdp.send('Debugger.pause');
@@ -190,9 +307,8 @@ async function frozenStore(page: Page, origin: string): Promise<store | undefine
       storageId: { securityOrigin: origin, isLocalStorage: true },
     })) as { entries: Array<[string, string]> };
     return Object.fromEntries(entries);
-  } catch {
-    return undefined;
-  }
+  };
+  return within(5000, read());
 }
 
 /** How often the harness looks at the store while it waits for a kill. */
@@ -202,6 +318,131 @@ const poll_ms = 100;
  * changes as one step, which takes a few milliseconds, or tens on a loaded machine.
  */
 const in_flight_ms = 100;
+
+/** How long the pages may take to settle on the one that plays after a page event. */
+const settle_ms = 20_000;
+
+/** The pages of the game in one browser, the one that plays first. */
+type page_set = {
+  context: BrowserContext;
+  playing: Page;
+  covered: Page[];
+  watches: ErrorWatch[];
+};
+
+/**
+ * Waits until start-up has run and, with a late durable copy, until the game has heard of its
+ * open, and for the new load it may then ask for.
+ */
+async function settledStart(page: Page, faults: durable_faults | undefined): Promise<void> {
+  await startedUp(page);
+  if ((faults?.open_delay_ms ?? 0) <= durable_open_wait_ms) return;
+  let reloading = false;
+  const reload = (request: import('@playwright/test').Request) => {
+    try {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) reloading = true;
+    } catch {
+      // a request of no frame: not the page's load
+    }
+  };
+  page.on('request', reload);
+  const loaded = page.waitForEvent('load', { timeout: 30_000 }).then(
+    () => true,
+    () => false,
+  );
+  await durableOpenTold(page, 15_000).catch(() => undefined);
+  await page.waitForTimeout(500);
+  page.off('request', reload);
+  if (reloading && (await loaded)) await startedUp(page);
+}
+
+/**
+ * The one page that plays once the pages have settled: every other is covered, and the same
+ * page stays uncovered for a while. A page on its way to a new load counts as not playing.
+ */
+async function playingPage(pages: readonly Page[]): Promise<Page | undefined> {
+  let last: Page | undefined;
+  let steady = 0;
+  for (let waited = 0; waited < settle_ms; waited += 250) {
+    // The browser killed meanwhile.
+    if (pages.every((page) => page.isClosed())) return undefined;
+    const open: Page[] = [];
+    for (const page of pages) if (!(await isCovered(page).catch(() => true))) open.push(page);
+    const one = open.length === 1 ? open[0] : undefined;
+    steady = one !== undefined && one === last ? steady + 1 : 0;
+    last = one;
+    if (steady >= 2) return one;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return undefined;
+}
+
+/**
+ * One page event between moves: a page opens, a covered page's button is tapped, a covered
+ * page closes, or the playing page closes. Afterwards exactly one page plays (the page opened
+ * or tapped last, if any), the others are covered and have written nothing since they lost
+ * the game, and the store holds what it held before the event.
+ */
+async function pageEvent(
+  pages: page_set,
+  random: () => number,
+  url: string,
+  used: Map<string, number>,
+): Promise<{ what: string; violations: string[] }> {
+  const violations: string[] = [];
+  const kinds = [
+    ...(pages.covered.length < 2 ? ['open'] : []),
+    ...(pages.covered.length > 0 ? ['button', 'close covered', 'close playing'] : []),
+  ];
+  // The kind that has come least so far, one of them at random.
+  const fewest = Math.min(...kinds.map((each) => used.get(each) ?? 0));
+  const kind = pick(
+    random,
+    kinds.filter((each) => (used.get(each) ?? 0) === fewest),
+  );
+  used.set(kind, fewest + 1);
+
+  const before = await readStore(pages.playing);
+  let all = [pages.playing, ...pages.covered];
+  let expected: Page | undefined;
+  if (kind === 'open') {
+    expected = await pages.context.newPage();
+    await steadyScreen(expected);
+    pages.watches.push(new ErrorWatch(expected));
+    all.push(expected);
+    await expected.goto(url);
+  } else if (kind === 'button') {
+    expected = pick(random, pages.covered);
+    const loaded = expected.waitForEvent('load');
+    await expected.locator('#played_elsewhere .play_here').click();
+    await loaded;
+  } else {
+    const gone = kind === 'close playing' ? pages.playing : pick(random, pages.covered);
+    for (const writes of [await writesAfterLoss(gone)])
+      if (writes.length > 0)
+        violations.push(`a page that lost the game wrote: ${writes.slice(0, 3).join(', ')}`);
+    await gone.close();
+    all = all.filter((page) => page !== gone);
+  }
+  const playing = await playingPage(all);
+  if (playing === undefined) {
+    violations.push(`not one page plays after: ${kind}`);
+    return { what: kind, violations };
+  }
+  if (expected !== undefined && playing !== expected)
+    violations.push(`the page ${kind === 'open' ? 'opened' : 'tapped'} last does not play`);
+  await startedUp(playing);
+  pages.playing = playing;
+  pages.covered = all.filter((page) => page !== playing);
+  for (const page of pages.covered) {
+    const writes = await writesAfterLoss(page);
+    if (writes.length > 0)
+      violations.push(`a page that lost the game wrote: ${writes.slice(0, 3).join(', ')}`);
+  }
+  for (const change of changedKeys(before, await readStore(playing)))
+    violations.push(`a stored value was lost as the game went to another page: ${change}`);
+  return { what: kind, violations };
+}
 
 /**
  * Kills the browser (SIGKILL) at random moments of the scripted player's moves, in real
@@ -241,20 +482,31 @@ export async function killSession(options: kill_options): Promise<restart_result
    */
   let unbooked = false;
   let ledger: number | undefined;
+  /** How often each kind of page event has come, so that each comes in turn. */
+  const used = new Map<string, number>();
 
   try {
     for (let run = 0; run <= options.restarts; run++) {
       const browser = await launchChromium(profile);
-      const page = await gamePage(browser.browser);
-      const watch = new ErrorWatch(page);
-      const player = new Player(page, random, real_clock);
+      let page = await gamePage(browser.browser);
+      const pages: page_set = {
+        context: page.context(),
+        playing: page,
+        covered: [],
+        watches: [new ErrorWatch(page)],
+      };
+      let player = new Player(page, random, real_clock);
       player.ledger = ledger;
+      const url = `${options.base_url}/?seed=${options.seed}`;
       try {
         await steadyScreen(page);
         await isolateFromEdits(page.context());
+        if (options.pages) await watchLostPages(page.context());
+        if (options.durable_faults !== undefined)
+          await withDurableFaults(page.context(), options.durable_faults);
         if (run === 0) await putStoredGame(page, startingGame(options.start, options.seed));
-        await page.goto(`${options.base_url}/?seed=${options.seed}`);
-        await startedUp(page);
+        await page.goto(url);
+        await settledStart(page, options.durable_faults);
         if (before !== undefined) {
           const after = await player.store();
           if (Object.entries(before).some(([key, value]) => young(key, value)))
@@ -294,6 +546,31 @@ export async function killSession(options: kill_options): Promise<restart_result
           break;
         }
 
+        let playing = true;
+        /**
+         * A page event; false when the pages did not settle on one that plays. A kill in its
+         * middle leaves nothing to tell.
+         */
+        const pageTurn = async (): Promise<boolean> => {
+          const event = await pageEvent(pages, random, url, used);
+          if (!playing) return false;
+          (result.page_events ??= []).push(event.what);
+          context = ` (seed ${options.seed}, run ${run + 1}, after move ${result.moves}: ${event.what})`;
+          for (const found of event.violations) violation(found);
+          if (pages.playing !== page) {
+            page = pages.playing;
+            const ledger_now = player.ledger;
+            player = new Player(page, random, real_clock);
+            player.ledger = ledger_now;
+          }
+          return event.violations.length === 0;
+        };
+        // Every run begins with two page events, whose kinds come in turn.
+        if (options.pages && !((await pageTurn()) && (await pageTurn()))) {
+          await browser.close();
+          break;
+        }
+
         // Play for a while, the kill coming at a random moment of some move.
         const kill_after = 500 + Math.floor(random() * 9000);
         const started = Date.now();
@@ -308,11 +585,13 @@ export async function killSession(options: kill_options): Promise<restart_result
             () => undefined,
           );
         }, poll_ms);
-        let playing = true;
         const kill = (async () => {
           await new Promise((resolve) => setTimeout(resolve, kill_after));
           playing = false;
-          before = (await frozenStore(page, origin)) ?? (await player.store());
+          const open = pages.context.pages().filter((each) => !each.isClosed());
+          before =
+            (await frozenStore(page, origin)) ??
+            (await within(5000, readStore(open.find((each) => each !== page) ?? page)));
           killed_at = Date.now();
           clearInterval(watching);
           await browser.kill();
@@ -320,6 +599,13 @@ export async function killSession(options: kill_options): Promise<restart_result
         })();
         while (playing) {
           try {
+            if (options.pages && random() < 0.3) {
+              const settled = await pageTurn();
+              if (!playing) break;
+              // The pages did not settle on one that plays: nothing more to play this run.
+              if (!settled) break;
+              continue;
+            }
             const before_next = await player.store();
             const next = player.decide(before_next, await player.screen());
             if (!playing) break;
@@ -350,7 +636,7 @@ export async function killSession(options: kill_options): Promise<restart_result
         await kill;
         ledger = player.ledger;
       } finally {
-        result.errors.push(...watch.errors.splice(0));
+        for (const watch of pages.watches) result.errors.push(...watch.errors.splice(0));
         await browser.kill();
       }
     }

@@ -5,6 +5,7 @@ import { game_state, resetGameState } from '../../src/core/game_state';
 import { type lvl_data, parseLvlData } from '../../src/core/lvl_data';
 import { seededRandom, setRandomSource } from '../../src/core/random';
 import { resetGame } from '../../src/core/reset';
+import type { durable_snapshot, durable_store } from '../../src/core/store';
 import { onLoad } from '../../src/main/start_up';
 import { hasState } from '../../src/ui/dom';
 import { fakePlatform } from '../fixtures/platform';
@@ -255,5 +256,41 @@ describe('the reset', () => {
     tapSplash();
     expect(visible('game_completed')).toBe(false);
     expect(localStorage.getItem('lvl_data')).not.toBeNull();
+  });
+});
+
+describe('a durable copy slower than the start, holding a killed run’s game', () => {
+  /** The copy answers 3500 ms after the start began: a round won, which localStorage lost. */
+  function slowCopy(device: ReturnType<typeof fakePlatform>): void {
+    const snapshot: durable_snapshot = {
+      values: new Map(Object.entries({ ...later_launch, lvl: '2', score: '850' })),
+      initialised: true,
+      last_run_closed: false,
+    };
+    const copy: durable_store = {
+      open: () => new Promise((resolve) => setTimeout(() => resolve(snapshot), 3500)),
+      write: () => Promise.resolve(),
+      closeRun: () => undefined,
+    };
+    Object.assign(device, { durable_store: copy });
+  }
+
+  test.each([
+    ['on the splash: the copy is taken and the game loads anew', false, true],
+    ['once play has started: the game goes on as it is', true, false],
+  ])('%s', async (_, tapped, restarted) => {
+    const storage = stored({ ...later_launch, lvl: '1', score: '400' });
+    loadScreen();
+    const device = fakePlatform();
+    slowCopy(device);
+    onLoad(device);
+    vi.advanceTimersByTime(3000);
+    expect(game_state.score).toBe(400);
+    if (tapped) tapSplash();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(device.restart).toHaveBeenCalledTimes(restarted ? 1 : 0);
+    expect([storage.getItem('lvl'), storage.getItem('score')]).toEqual(
+      restarted ? ['2', '850'] : ['1', '400'],
+    );
   });
 });
