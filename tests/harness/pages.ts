@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 function watchWritesAfterLoss(): void {
   const after_loss: string[] = [];
   (window as Window & { writes_after_loss?: string[] }).writes_after_loss = after_loss;
-  const lost = () => document.getElementById('played_elsewhere')?.style.visibility === 'visible';
+  const lost = () => document.getElementById('played_elsewhere')?.style.visibility === 'inherit';
   const note = (what: string) => {
     if (lost()) after_loss.push(what);
   };
@@ -50,7 +50,7 @@ export async function watchLostPages(context: BrowserContext): Promise<void> {
 /** Whether the page is covered because another page took the game. */
 export function isCovered(page: Page): Promise<boolean> {
   return page.evaluate(
-    () => document.getElementById('played_elsewhere')?.style.visibility === 'visible',
+    () => document.getElementById('played_elsewhere')?.style.visibility === 'inherit',
   );
 }
 

@@ -148,7 +148,7 @@ describe('a page that another page took the game from', () => {
     const locks = fakeLocks();
     await playing(locks);
     await locks.steal(0);
-    expect(cover().style.visibility).toBe('visible');
+    expect(cover().style.visibility).toBe('inherit');
     expect(cover().classList.contains('unrendered')).toBe(false);
     expect(cover().querySelector('.played_elsewhere_text')?.textContent).toBe(
       'Игра открыта в другой вкладке',
