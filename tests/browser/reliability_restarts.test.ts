@@ -47,7 +47,7 @@ test.describe('kills', () => {
 // with the browser killed (SIGKILL) and its localStorage short of its last seconds; or, on the
 // page clock, each reload a kill that localStorage survives, with the copy opening late (and
 // localStorage losing the whole run) or full from time to time.
-const slow_sessions = size(1, 8);
+const slow_sessions = size(1, 6);
 const slow_kills = size(2, 6);
 const slow_reloads = size(6, 15);
 

@@ -30,6 +30,7 @@ import {
 } from './invariants';
 import {
   Player,
+  type game_clock,
   type goal,
   type store,
   changedKeys,
@@ -88,6 +89,16 @@ const at_start = new Date('2030-01-01T10:00:00Z');
 
 /** How late the slow durable copy opens, after the 3000 ms the start waits for it. */
 const late_open_ms = 3500;
+
+/** Runs the page clock until the page has begun a new load (its durable copy not yet open). */
+async function untilNewLoad(page: Page, clock: game_clock): Promise<void> {
+  const told = () =>
+    page
+      .evaluate(() => (window as Window & { harness_open?: string }).harness_open === 'told')
+      .catch(() => false);
+  for (let waited = 0; waited < 2000 && (await told()); waited += 100) await clock.run(page, 100);
+  await page.waitForLoadState('load');
+}
 
 /** Sets localStorage to the values, as a killed browser leaves it on the disk. */
 async function putLocalStorage(page: Page, values: store): Promise<void> {
@@ -215,6 +226,8 @@ export async function reloadSession(page: Page, options: restart_options): Promi
     } else {
       if (goal.kind === 'reset') {
         await clock.run(page, 500);
+        // The reset's new load comes once the durable copy is cleared, or 1000 ms on.
+        if (late) await untilNewLoad(page, clock);
         await started();
       }
       const now = await player.store();
