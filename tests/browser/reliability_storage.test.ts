@@ -203,6 +203,53 @@ test.describe('the durable copy with several pages and a slow disk', () => {
     }
   });
 
+  // A store an earlier version left: its one mark of the whole site, "running" after a kill
+  // and "closed" after a normal end, and "1" in the tab's session for a page unloaded there.
+  for (const [left, ended_in_tab, wins] of [
+    ['running', false, 'the durable copy'],
+    ['closed', false, 'localStorage'],
+    ['running', true, 'localStorage'],
+  ] as const) {
+    test(`the one mark of an earlier version, "${left}"${ended_in_tab ? ' with the tab’s mark of an unloaded page' : ''}: ${wins} wins`, async ({
+      page,
+    }) => {
+      await page.clock.install({ time: at_start });
+      await page.clock.pauseAt(at_start);
+      // Any page of the game's site, to leave the store as the earlier version did.
+      await page.goto('/img/turn_phone.png');
+      await page.evaluate(
+        async ({ left, ended_in_tab }) => {
+          localStorage.setItem('is_opened', 'opened');
+          localStorage.setItem('score', '400');
+          if (ended_in_tab) sessionStorage.setItem('dorvika_run_ended', '1');
+          await new Promise<void>((resolve, reject) => {
+            const request = indexedDB.open('dorvika', 1);
+            request.onupgradeneeded = () => {
+              request.result.createObjectStore('values');
+              request.result.createObjectStore('meta');
+            };
+            request.onerror = () => reject(request.error);
+            request.onsuccess = () => {
+              const transaction = request.result.transaction(['values', 'meta'], 'readwrite');
+              transaction.objectStore('values').put('opened', 'is_opened');
+              transaction.objectStore('values').put('470', 'score');
+              transaction.objectStore('meta').put(true, 'initialised');
+              transaction.objectStore('meta').put(left, 'run');
+              transaction.oncomplete = () => {
+                request.result.close();
+                resolve();
+              };
+            };
+          });
+        },
+        { left, ended_in_tab },
+      );
+      await page.goto('/?seed=4');
+      await untilStartedUp(page);
+      expect(await stored(page, 'score')).toBe(wins === 'localStorage' ? '400' : '470');
+    });
+  }
+
   /** The game loaded with a round of its own, the durable copy filled by a first run. */
   async function openFilled(page: Page): Promise<ErrorWatch> {
     const watch = new ErrorWatch(page);

@@ -431,9 +431,9 @@ async function pageEvent(
     await loaded;
   } else {
     const gone = kind === 'close playing' ? pages.playing : pick(random, pages.covered);
-    for (const writes of [await writesAfterLoss(gone)])
-      if (writes.length > 0)
-        violations.push(`a page that lost the game wrote: ${writes.slice(0, 3).join(', ')}`);
+    const writes = await writesAfterLoss(gone);
+    if (writes.length > 0)
+      violations.push(`a page that lost the game wrote: ${writes.slice(0, 3).join(', ')}`);
     await gone.close();
     all = all.filter((page) => page !== gone);
   }
