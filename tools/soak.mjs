@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // `npm run soak`: the reliability harness at full size. Monkey play on the preview and the
 // phone simulator, reloads and browser kills at random moments of a scripted player's rounds,
-// bad values for every key of the store in both of its copies, and failing storage; then one
-// line of figures per part. `npm test` runs the same tests at a short size.
+// several pages of one profile taking the game from each other while the browser is killed, a
+// durable copy that opens late or is full, bad values for every key of the store in both of
+// its copies, and failing storage; then one line of figures per part. `npm test` runs the same tests at a short size.
 //
 //   npm run soak                     every part, 8 browsers at a time
 //   SOAK_WORKERS=4 npm run soak      fewer at a time
-//   npm run soak -- monkey kills     some parts only (monkey, reloads, kills, bad_data, storage)
+//   npm run soak -- monkey kills     some parts only (monkey, reloads, kills, pages, durable,
+//                                    bad_data, storage)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,6 +61,33 @@ const started = Date.now();
 const took = {};
 let status = 0;
 
+if (chosen.includes('pages')) {
+  const list = of('pages');
+  const events = list.flatMap((record) => record.page_events ?? []);
+  const kinds = [...new Set(events)].map(
+    (kind) => `${events.filter((event) => event === kind).length} ${kind}`,
+  );
+  console.log(
+    `pages: ${sum(list, 'restarts')} kills over ${sum(list, 'moves')} moves in ${list.length} sessions ` +
+      `of several pages (${events.length} page events${kinds.length > 0 ? `: ${kinds.join(', ')}` : ''}), ` +
+      `${sum(list, 'lost_writes')} lost writes, ${sum(list, 'errors')} errors, ` +
+      `${sum(list, 'violations')} violations (${minutes(took.pages)})`,
+  );
+  keep('pages', list);
+}
+if (chosen.includes('durable')) {
+  const list = of('durable');
+  for (const kind of [...new Set(list.map((record) => record.durable))]) {
+    const runs = list.filter((record) => record.durable === kind);
+    console.log(
+      `durable copy ${kind}: ${sum(runs, 'restarts')} restarts over ${sum(runs, 'moves')} moves in ` +
+        `${runs.length} sessions, ${sum(runs, 'lost_writes')} lost writes, ${sum(runs, 'errors')} ` +
+        `errors, ${sum(runs, 'violations')} violations`,
+    );
+  }
+  console.log(`durable copy, all kinds: ${minutes(took.durable)}`);
+  keep('durable', list);
+}
 if (chosen.includes('bad_data')) {
   const from = Date.now();
   const unit = spawnSync(
