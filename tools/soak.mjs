@@ -61,33 +61,6 @@ const started = Date.now();
 const took = {};
 let status = 0;
 
-if (chosen.includes('pages')) {
-  const list = of('pages');
-  const events = list.flatMap((record) => record.page_events ?? []);
-  const kinds = [...new Set(events)].map(
-    (kind) => `${events.filter((event) => event === kind).length} ${kind}`,
-  );
-  console.log(
-    `pages: ${sum(list, 'restarts')} kills over ${sum(list, 'moves')} moves in ${list.length} sessions ` +
-      `of several pages (${events.length} page events${kinds.length > 0 ? `: ${kinds.join(', ')}` : ''}), ` +
-      `${sum(list, 'lost_writes')} lost writes, ${sum(list, 'errors')} errors, ` +
-      `${sum(list, 'violations')} violations (${minutes(took.pages)})`,
-  );
-  keep('pages', list);
-}
-if (chosen.includes('durable')) {
-  const list = of('durable');
-  for (const kind of [...new Set(list.map((record) => record.durable))]) {
-    const runs = list.filter((record) => record.durable === kind);
-    console.log(
-      `durable copy ${kind}: ${sum(runs, 'restarts')} restarts over ${sum(runs, 'moves')} moves in ` +
-        `${runs.length} sessions, ${sum(runs, 'lost_writes')} lost writes, ${sum(runs, 'errors')} ` +
-        `errors, ${sum(runs, 'violations')} violations`,
-    );
-  }
-  console.log(`durable copy, all kinds: ${minutes(took.durable)}`);
-  keep('durable', list);
-}
 if (chosen.includes('bad_data')) {
   const from = Date.now();
   const unit = spawnSync(
@@ -171,6 +144,33 @@ if (chosen.includes('kills')) {
       `write, ${sum(list, 'in_flight_lost')} of those writes not on disk yet (${minutes(took.kills)})`,
   );
   keep('kills', list);
+}
+if (chosen.includes('pages')) {
+  const list = of('pages');
+  const events = list.flatMap((record) => record.page_events ?? []);
+  const kinds = [...new Set(events)].map(
+    (kind) => `${events.filter((event) => event === kind).length} ${kind}`,
+  );
+  console.log(
+    `pages: ${sum(list, 'restarts')} kills over ${sum(list, 'moves')} moves in ${list.length} sessions ` +
+      `of several pages (${events.length} page events${kinds.length > 0 ? `: ${kinds.join(', ')}` : ''}), ` +
+      `${sum(list, 'lost_writes')} lost writes, ${sum(list, 'errors')} errors, ` +
+      `${sum(list, 'violations')} violations (${minutes(took.pages)})`,
+  );
+  keep('pages', list);
+}
+if (chosen.includes('durable')) {
+  const list = of('durable');
+  for (const kind of [...new Set(list.map((record) => record.durable))]) {
+    const runs = list.filter((record) => record.durable === kind);
+    console.log(
+      `durable copy ${kind}: ${sum(runs, 'restarts')} restarts over ${sum(runs, 'moves')} moves in ` +
+        `${runs.length} sessions, ${sum(runs, 'lost_writes')} lost writes, ${sum(runs, 'errors')} ` +
+        `errors, ${sum(runs, 'violations')} violations`,
+    );
+  }
+  console.log(`durable copy, all kinds: ${minutes(took.durable)}`);
+  keep('durable', list);
 }
 if (chosen.includes('bad_data')) {
   const list = of('bad data');
