@@ -9,18 +9,10 @@ import { take_back_wait_ms } from '../config/timing';
 import { markRunAgain, stopStoreWrites } from '../core/store';
 import { connectSound, musicOff } from '../music/sound';
 import { byId, byKind, removeState, setText, show } from '../ui/dom';
+import { tap_events } from '../ui/input_lock';
 import type { platform } from './platform';
 
 const lock_name = 'dorvika_game';
-const tap_events = [
-  'click',
-  'pointerdown',
-  'pointerup',
-  'touchstart',
-  'touchend',
-  'mousedown',
-  'mouseup',
-];
 
 let lost = false;
 /** Loads the game anew, to play here: set once the page asks for the game. */

@@ -4,7 +4,8 @@
 
 import { addState, hasState, removeState } from './dom';
 
-const tap_events = [
+/** Every event of a tap: what a guard that drops taps must stop. */
+export const tap_events = [
   'click',
   'pointerdown',
   'pointerup',
