@@ -27,7 +27,7 @@ import {
 import { game_state } from '../core/game_state';
 import { displayHint } from '../core/hints';
 import { changeScore } from '../core/score';
-import type { platform } from '../main/platform';
+import type { platform } from '../platform/platform';
 import { playAudio } from '../music/sound';
 import { addState, byId, hasState, removeState } from '../ui/dom';
 

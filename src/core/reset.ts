@@ -2,7 +2,7 @@
 // game starts again as at its first launch.
 
 import { reset_store_wait_ms } from '../config/timing';
-import type { platform } from '../main/platform';
+import type { platform } from '../platform/platform';
 import { disableButtons } from '../ui/input_lock';
 import { clearStore, whenStored } from './store';
 

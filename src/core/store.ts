@@ -7,6 +7,7 @@
 // to no copy any more.
 
 import { durable_open_wait_ms } from '../config/timing';
+import type { durable_snapshot, durable_store } from '../platform/platform';
 
 export const store_keys = [
   'is_opened',
@@ -28,39 +29,6 @@ export type store_key = (typeof store_keys)[number];
 
 /** A change of one key: its new text, or null for a key removed. */
 export type store_change = readonly [key: store_key, value: string | null];
-
-/** What the durable copy held when the game started. */
-export type durable_snapshot = {
-  readonly values: ReadonlyMap<string, string>;
-  /** Whether this copy has been filled once; an empty new copy takes the others' values. */
-  readonly initialised: boolean;
-  /**
-   * Whether every run that wrote to the copy before this one ended with its page unloaded
-   * (false after a kill): then localStorage holds all the copy holds.
-   */
-  readonly last_run_closed: boolean;
-};
-
-/**
- * A copy that survives a killed process: IndexedDB in a browser, the phone's own store. Each
- * run keeps a mark of its own in it while the copy may hold what localStorage has not put on
- * the disk yet, so that another run's normal end says nothing of this one.
- */
-export type durable_store = {
-  /** Reads the whole copy and the runs' marks, writing nothing; rejects where it cannot open. */
-  open(): Promise<durable_snapshot>;
-  /**
-   * Writes changes in one committed step, after a clear of everything when asked, with this
-   * run's mark; the first step also takes away the marks read at open, whose runs this one
-   * carries on.
-   */
-  write(changes: readonly store_change[], clear_first: boolean): Promise<void>;
-  /**
-   * Takes this run's mark away (and those read at open), so that the run reads as ended
-   * normally: when the page is unloaded, and when the copy refuses a write. Takes no room.
-   */
-  closeRun(page_unloaded: boolean): void;
-};
 
 // Reading window.localStorage itself throws where storage is blocked, so it is reached at
 // each operation, inside a guard.

@@ -35,7 +35,7 @@ import { hideRateUs, rememberRated } from '../ui/rate_us';
 import { closeRules, openRules } from '../ui/rules_box';
 import { closeSettings, openSettings } from '../ui/settings';
 import { openRateLink, sendText } from './services';
-import type { platform } from './platform';
+import type { platform } from '../platform/platform';
 
 function onClick(element: Element, handler: (event: Event) => void): void {
   element.addEventListener('click', handler);

@@ -5,7 +5,7 @@
 // page still open, whose writes the copy holds too). An unloaded page also leaves its run's
 // name in the tab's session storage, for the next page of the tab to know it ended well.
 
-import type { durable_snapshot, durable_store } from '../core/store';
+import type { durable_snapshot, durable_store } from '../platform/platform';
 
 const database_name = 'dorvika';
 const values_store = 'values';

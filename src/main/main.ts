@@ -5,7 +5,7 @@ import '../ui/played_elsewhere.css';
 import { seededRandom, setRandomSource } from '../core/random';
 import { guardInput } from '../ui/input_lock';
 import { guardLostGame } from './page_lock';
-import { previewPlatform } from './platform';
+import { previewPlatform } from './preview_platform';
 import { findPhoneHost, simulatorPlatform } from './simulator_platform';
 import { onLoad } from './start_up';
 

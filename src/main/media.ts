@@ -1,7 +1,7 @@
 // The phone's media player as the browser's audio: one audio element per player. Whatever the
 // browser refuses (a missing file, a blocked autoplay) is dropped, as the game wants of its sounds.
 
-import type { media_player } from './platform';
+import type { media_player } from '../platform/platform';
 
 export function audioPlayer(url: string): media_player {
   let audio: HTMLAudioElement | undefined = new Audio(url);

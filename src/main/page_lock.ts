@@ -10,7 +10,7 @@ import { markRunAgain, stopStoreWrites } from '../core/store';
 import { connectSound, musicOff } from '../music/sound';
 import { byId, byKind, removeState, setText, show } from '../ui/dom';
 import { tap_events } from '../ui/input_lock';
-import type { platform } from './platform';
+import type { platform } from '../platform/platform';
 
 const lock_name = 'dorvika_game';
 

@@ -5,7 +5,7 @@ import { onOffline, onOnline } from '../ads_control/ads';
 import { rate_us_link, store_web_link } from '../config/settings';
 import { shareMessage } from '../config/texts';
 import { musicOff, musicOn } from '../music/sound';
-import { type platform, platformKind } from './platform';
+import { type platform, platformKind } from '../platform/platform';
 
 /** The phone's settings for the game: its own text sizes. */
 export function stopFollowingTextZoom(device: platform): void {

@@ -4,7 +4,7 @@
 
 import { indexedDbStore } from './indexed_db_store';
 import { audioPlayer } from './media';
-import type { media_player, platform } from './platform';
+import type { media_player, platform } from '../platform/platform';
 
 /**
  * What the simulator page offers the game's frame, as `phone_host` on its own window: the

@@ -12,7 +12,7 @@ import { connectAds, initAd } from '../ads_control/ads';
 import { connectSound, musicOn } from '../music/sound';
 import { showSoundSettings } from '../music/sound_settings';
 import { restoreStore } from '../core/store';
-import type { platform } from './platform';
+import type { platform } from '../platform/platform';
 import { wireControls } from './controls';
 import { gameSidePlatform, isGameLost, takeGame } from './page_lock';
 import {

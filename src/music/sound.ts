@@ -5,7 +5,7 @@
 import { time_mus } from '../config/timing';
 import { game_state } from '../core/game_state';
 import { readFlag } from '../core/progress';
-import type { media_player, platform } from '../main/platform';
+import type { media_player, platform } from '../platform/platform';
 
 /** Sound id → file under the game's asset root. */
 export const mp3 = {

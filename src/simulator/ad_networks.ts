@@ -2,7 +2,12 @@
 // delay, and ads shown as a full-screen layer over the game with a countdown and a close
 // button. A rewarded video pays only when watched to its end.
 
-import type { admob_event, admob_network, unity_network, unity_receiver } from '../main/platform';
+import type {
+  admob_event,
+  admob_network,
+  unity_network,
+  unity_receiver,
+} from '../platform/platform';
 
 export type network_name = 'admob' | 'unity';
 export type ad_kind = 'interstitial' | 'rewarded';

@@ -2,7 +2,7 @@
 // drives the phone's services, and the log. Tests drive it through window.simulator.
 
 import './simulator.css';
-import type { call_state, device_description } from '../main/platform';
+import type { call_state, device_description } from '../platform/platform';
 import type { network_name, network_setting } from './ad_networks';
 import { type log_record, makePhone, type screen_size } from './phone';
 

@@ -1,7 +1,7 @@
 // The simulated phone: the game's frame, the services the game's platform layer finds on this
 // page (phone_host), and the log of everything the game asked of the phone.
 
-import type { call_state, device_description, platform_event } from '../main/platform';
+import type { call_state, device_description, platform_event } from '../platform/platform';
 import type { phone_host } from '../main/simulator_platform';
 import { makeAdNetworks, type ad_networks } from './ad_networks';
 import { followTextZoom } from './text_zoom';

@@ -5,8 +5,6 @@ import { testStorage, useStorage } from '../fixtures/storage';
 import { resetGame } from '../../src/core/reset';
 import {
   clearStore,
-  type durable_snapshot,
-  type durable_store,
   getVal,
   isDefined,
   isStoreInMemory,
@@ -15,11 +13,11 @@ import {
   restoreStore,
   setVal,
   stopStoreWrites,
-  type store_change,
   type store_key,
   store_keys,
   whenStored,
 } from '../../src/core/store';
+import type { durable_change, durable_snapshot, durable_store } from '../../src/platform/platform';
 import { fakePlatform } from '../fixtures/platform';
 
 describe('the store over localStorage', () => {
@@ -117,7 +115,7 @@ describe('storage that fails for a while', () => {
 /** A durable copy whose steps the test commits or fails one at a time. */
 function fakeDurable(snapshot: Partial<durable_snapshot> = {}) {
   const steps: Array<{
-    changes: readonly store_change[];
+    changes: readonly durable_change[];
     clear_first: boolean;
     commit: () => void;
     fail: () => void;

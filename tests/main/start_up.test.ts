@@ -5,7 +5,7 @@ import { game_state, resetGameState } from '../../src/core/game_state';
 import { type lvl_data, parseLvlData } from '../../src/core/lvl_data';
 import { seededRandom, setRandomSource } from '../../src/core/random';
 import { resetGame } from '../../src/core/reset';
-import type { durable_snapshot, durable_store } from '../../src/core/store';
+import type { durable_snapshot, durable_store } from '../../src/platform/platform';
 import { onLoad } from '../../src/main/start_up';
 import { hasState } from '../../src/ui/dom';
 import { fakePlatform } from '../fixtures/platform';

@@ -1,8 +1,5 @@
 // What the game needs from the platform it runs on. The game's modules receive one of these
-// from the entry and never import an adapter.
-
-import type { durable_store } from '../core/store';
-import { indexedDbStore } from './indexed_db_store';
+// from the entry and never import an adapter; the adapters live in main/.
 
 /** One loaded sound file. Every call is safe on a player that has ended or been released. */
 export type media_player = {
@@ -112,44 +109,38 @@ export function platformKind(device: device_description): 'ios' | 'android' {
   return /ipod|iphone|ipad/i.test(`${device.platform} ${device.model}`) ? 'ios' : 'android';
 }
 
-const silent_player: media_player = {
-  play: () => undefined,
-  stop: () => undefined,
-  release: () => undefined,
-  setVolume: () => undefined,
+/** A change of one stored key: its new text, or null for a key removed. */
+export type durable_change = readonly [key: string, value: string | null];
+
+/** What the durable copy held when the game started. */
+export type durable_snapshot = {
+  readonly values: ReadonlyMap<string, string>;
+  /** Whether this copy has been filled once; an empty new copy takes the others' values. */
+  readonly initialised: boolean;
+  /**
+   * Whether every run that wrote to the copy before this one ended with its page unloaded
+   * (false after a kill): then localStorage holds all the copy holds.
+   */
+  readonly last_run_closed: boolean;
 };
 
-/** A plain browser: no services, ready at once; a restart reloads the page. */
-export function previewPlatform(): platform {
-  return {
-    is_device: false,
-    device: { platform: 'browser', model: '' },
-    asset_root: '',
-    onReady: (callback) => callback(),
-    restart: () => window.location.reload(),
-    createMedia: () => silent_player,
-    openExternal: (url) => {
-      // Only web pages: a store app's own scheme means nothing to a browser.
-      if (/^https?:\/\//.test(url)) window.open(url, '_blank', 'noopener');
-    },
-    shareText: () => undefined,
-    hideStatusBar: () => undefined,
-    lockLandscape: () => undefined,
-    onCallState: () => undefined,
-    // A browser tab reports its connectivity and, as visibility, its pauses.
-    on: (event, listener) => {
-      if (event === 'online' || event === 'offline') window.addEventListener(event, listener);
-      if (event === 'pause' || event === 'resume') {
-        document.addEventListener('visibilitychange', () => {
-          if ((document.visibilityState === 'hidden') === (event === 'pause')) listener();
-        });
-      }
-    },
-    isConnected: () => navigator.onLine,
-    exitApp: () => undefined,
-    log: (line) => console.log(line),
-    admob: undefined,
-    unity: undefined,
-    durable_store: indexedDbStore(),
-  };
-}
+/**
+ * A copy that survives a killed process: IndexedDB in a browser, the phone's own store. Each
+ * run keeps a mark of its own in it while the copy may hold what localStorage has not put on
+ * the disk yet, so that another run's normal end says nothing of this one.
+ */
+export type durable_store = {
+  /** Reads the whole copy and the runs' marks, writing nothing; rejects where it cannot open. */
+  open(): Promise<durable_snapshot>;
+  /**
+   * Writes changes in one committed step, after a clear of everything when asked, with this
+   * run's mark; the first step also takes away the marks read at open, whose runs this one
+   * carries on.
+   */
+  write(changes: readonly durable_change[], clear_first: boolean): Promise<void>;
+  /**
+   * Takes this run's mark away (and those read at open), so that the run reads as ended
+   * normally: when the page is unloaded, and when the copy refuses a write. Takes no room.
+   */
+  closeRun(page_unloaded: boolean): void;
+};
