@@ -1,17 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium } from './tools/chromium.mjs';
 
 // TEST_PORT lets two runs of the browser tests share a machine.
 const port = Number(process.env.TEST_PORT ?? 5174);
 
 // Debian's Chromium: handed over by `npm test` (tools/run_tests.mjs), else found on PATH.
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-    .find((path) => existsSync(path));
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: 'tests/browser',

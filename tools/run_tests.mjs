@@ -4,33 +4,10 @@
 // It never downloads a browser of the test tool's own. A browser test that leaves a process
 // running (a browser it did not close, a server) fails the run, and the process is killed.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { chromiumNamed, findChromium, onPath } from './chromium.mjs';
 import { markRun, reportLeftovers } from './leftover_processes.mjs';
 
 const browser_only = process.argv.includes('--browser-only');
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && executable(join(dir, name))) return join(dir, name);
-  }
-  return undefined;
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return executable(configured) ? configured : undefined;
-  return ['chromium', 'chromium-browser'].map(onPath).find(Boolean);
-}
 
 function installChromium() {
   console.log("Chromium was not found: installing Debian's chromium package with apt-get.");
@@ -45,7 +22,7 @@ function run(command, args, env = process.env) {
 }
 
 let chromium = findChromium();
-if (chromium === undefined && !process.env.CHROMIUM_PATH) {
+if (chromium === undefined && !chromiumNamed()) {
   const root = process.getuid?.() === 0;
   if (root && onPath('apt-get')) {
     installChromium();

@@ -12,7 +12,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
 import { markRun, reportLeftovers } from './leftover_processes.mjs';
 
 const parts = {
@@ -36,12 +37,7 @@ for (const part of chosen) {
   }
 }
 
-const chromium =
-  process.env.CHROMIUM_PATH ??
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-    .find((path) => existsSync(path));
+const chromium = findChromium();
 if (chromium === undefined) {
   console.error('The soak needs Chromium: install it or set CHROMIUM_PATH to its executable.');
   process.exit(1);

@@ -23,6 +23,7 @@ import {
   permit_tick_ms,
   unity_poll_ms,
   unity_switch_ms,
+  reward_count_ms,
 } from '../config/timing';
 import { game_state } from '../core/game_state';
 import { displayHint } from '../core/hints';
@@ -249,7 +250,7 @@ export function initUnityAd(): void {
 export function watchedRewardVideo(): void {
   if (game_state.start_watch_reward_video) {
     game_state.start_watch_reward_video = false;
-    changeScore(reward_video_points, 1000);
+    changeScore(reward_video_points, reward_count_ms);
     return;
   }
   setTimeout(() => {

@@ -32,6 +32,9 @@ export const played_elsewhere_text = 'Игра открыта в другой в
 export const play_here_text = 'Играть здесь';
 
 /** Stands in a fact line whose fact is not open: blank, but as wide as a short fact. */
+/** Before a character's age, as the deal stores it ("Возраст:34"). */
+export const age_label = 'Возраст:';
+
 export const no_info_text = `${'\u00a0'.repeat(22)} ${'\u00a0'.repeat(19)}`;
 
 /** A piece of a question: plain text, a phrase in bold capitals, a line break or a picture. */

@@ -21,6 +21,8 @@ export const message_shown_ms = 2000;
 
 /** A score change counts on screen this long unless its caller says otherwise. */
 export const score_count_ms = 500;
+/** Rewards, bonuses and the continuation's cost count this long, with the count's sound. */
+export const reward_count_ms = 1000;
 /** A refused score change: the panel's score glows red from 400 ms to 1000 ms. */
 export const refusal_flash_from_ms = 400;
 export const refusal_flash_ms = 600;
@@ -39,6 +41,15 @@ export const guess_panel_close_ms = 350;
 export const guess_resolve_ms = 650;
 /** A refused purchase of the one-of-three hint: the round board glows red this long. */
 export const board_error_ms = 2000;
+
+/** The character panel's slides: closing, and the part with the picture opening alone. */
+export const panel_close_ms = 300;
+export const panel_open_part_ms = 300;
+/** Opening straight onto a place: the picture's part slides this long, the professions' this long. */
+export const panel_open_first_ms = 200;
+export const panel_open_whole_ms = 250;
+/** The professions' part pulled out by the edge strip, with no place asked for. */
+export const panel_widen_ms = 500;
 
 /** The paging arrows nudge outwards this long and spring back. */
 export const arrow_nudge_ms = 150;

@@ -20,6 +20,7 @@ import {
   resolveOutfit,
   type sex,
 } from '../config/rules';
+import { age_label } from '../config/texts';
 import type { character_entry, lvl_data } from './lvl_data';
 import { randomInteger } from './random';
 
@@ -95,7 +96,7 @@ export function initLvlsVars(character_ids: readonly string[]): lvl_data {
       profession_id,
       solved: false,
       character_id: i > excess_id ? i - 1 : i,
-      age: `Возраст:${age}`,
+      age: `${age_label}${age}`,
       name,
       img: `${draw.prefix}${picture}.png`,
       city: city_names[city_key] as string,

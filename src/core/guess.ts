@@ -11,6 +11,7 @@ import {
   place_colour_ms,
   verdict_after_blink_ms,
   verdict_shown_ms,
+  reward_count_ms,
 } from '../config/timing';
 import { guess_mistake_text } from '../config/texts';
 import { playAudio } from '../music/sound';
@@ -132,7 +133,7 @@ function showVerdict(p: number, result: verdict): void {
 }
 
 function rightOutcome(p: number): void {
-  changeScore(reward_per_person, 1000);
+  changeScore(reward_per_person, reward_count_ms);
   const board = byId('lvl_info');
   addState(board, 'green_shadow');
   setTimeout(

@@ -21,6 +21,7 @@ import {
   play_setup_ms,
   round_end_dialog_ms,
   won_dialog_lock_ms,
+  reward_count_ms,
 } from '../config/timing';
 import { playAudio } from '../music/sound';
 import { openPlayAfterLoseQuestion } from '../ui/confirm_dialog';
@@ -108,7 +109,7 @@ export function showLvlEndSuccessful(lvl_reward: number): void {
   const dialog = byId('lvl_completed');
   show(dialog);
   fadeTo(dialog, 1);
-  setTimeout(() => changeScore(lvl_reward, 1000), bonus_count_from_ms);
+  setTimeout(() => changeScore(lvl_reward, reward_count_ms), bonus_count_from_ms);
   setTimeout(activateButtons, won_dialog_lock_ms);
 }
 
@@ -148,7 +149,7 @@ export function continueAfterLose(): void {
   fadeTo(dialog, 0);
   removeState(overlay, 'z-index12');
   setTimeout(() => {
-    changeScore(-continuationCost(game_state.score), 1000);
+    changeScore(-continuationCost(game_state.score), reward_count_ms);
     removeVal('is_lost');
     removeVal('lvl_data');
     dialog.querySelector('.box')?.replaceChildren();

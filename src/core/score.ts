@@ -2,7 +2,12 @@
 // displays (five digit cells in each score display, green digits on the round board).
 
 import { whole } from '../config/layout';
-import { refusal_flash_from_ms, refusal_flash_ms, score_count_ms } from '../config/timing';
+import {
+  refusal_flash_from_ms,
+  refusal_flash_ms,
+  reward_count_ms,
+  score_count_ms,
+} from '../config/timing';
 import { playAudio } from '../music/sound';
 import { byId, byKind, fadeTo, setPicture } from '../ui/dom';
 import { layoutUnitsNow } from '../ui/layout';
@@ -29,7 +34,7 @@ export function changeScore(value: number, duration = score_count_ms): boolean {
     return false;
   }
   // Only the one-second counts (rewards and bonuses) ripple; purchases count silently.
-  if (duration === 1000) playAudio('score_count');
+  if (duration === reward_count_ms) playAudio('score_count');
   const from = game_state.score;
   game_state.score = from + value;
   setVal('score', game_state.score);

@@ -5,7 +5,15 @@
 import { whole } from '../config/layout';
 import { hint_kinds } from '../config/rules';
 import { maybeText, no_info_text, professionQuestion } from '../config/texts';
-import { arrow_nudge_ms, question_lock_ms } from '../config/timing';
+import {
+  arrow_nudge_ms,
+  panel_close_ms,
+  panel_open_first_ms,
+  panel_open_part_ms,
+  panel_open_whole_ms,
+  panel_widen_ms,
+  question_lock_ms,
+} from '../config/timing';
 import { game_state } from '../core/game_state';
 import { type character_entry, isDecoy } from '../core/lvl_data';
 import { openProfessionQuestion } from './confirm_dialog';
@@ -25,22 +33,30 @@ export type movement = {
 /** How the panel moves from a state, for a request with or without a place. */
 export function movementFor(state: panel_state, place_given: boolean): movement {
   if (state === 'opened')
-    return { slides: [['character_info', -995, 300]], next: 'closed', end_ms: 300 };
+    return {
+      slides: [['character_info', -995, panel_close_ms]],
+      next: 'closed',
+      end_ms: panel_close_ms,
+    };
   if (state === 'opened_part') {
-    const ms = place_given ? 250 : 500;
+    const ms = place_given ? panel_open_whole_ms : panel_widen_ms;
     return { slides: [['main_info', 706.6, ms]], next: 'opened', end_ms: ms };
   }
   if (place_given) {
     return {
       slides: [
-        ['character_info', 289, 200],
-        ['main_info', 706.6, 250],
+        ['character_info', 289, panel_open_first_ms],
+        ['main_info', 706.6, panel_open_whole_ms],
       ],
       next: 'opened',
-      end_ms: 250,
+      end_ms: panel_open_whole_ms,
     };
   }
-  return { slides: [['character_info', 289, 300]], next: 'opened_part', end_ms: 300 };
+  return {
+    slides: [['character_info', 289, panel_open_part_ms]],
+    next: 'opened_part',
+    end_ms: panel_open_part_ms,
+  };
 }
 
 const panel = () => byId('character_info');

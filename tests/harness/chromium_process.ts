@@ -4,8 +4,9 @@
 // starts it, reads the DevTools port the browser writes into its profile and connects to it.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
+import { findChromium } from '../../tools/chromium.mjs';
 
 export type chromium_process = {
   readonly browser: Browser;
@@ -17,13 +18,7 @@ export type chromium_process = {
 };
 
 /** Debian's Chromium, found as the browser tests find it. */
-const default_executable =
-  process.env.CHROMIUM_PATH ??
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-    .find((path) => existsSync(path)) ??
-  'chromium';
+const default_executable = findChromium() ?? 'chromium';
 
 function flags(profile: string): string[] {
   return [

@@ -7,18 +7,12 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium } from '../chromium.mjs';
 
 export const viewport = { width: 1000, height: 563 } as const;
 
 export function chromiumPath(): string {
-  const named = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH;
-  if (named !== undefined && named !== '') return named;
-  const found = (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
-    .find((path) => existsSync(path));
+  const found = findChromium();
   if (found === undefined)
     throw new Error('no Chromium found: put chromium on PATH or name it in CHROMIUM_PATH');
   return found;
