@@ -1,7 +1,7 @@
 // Ads from two networks: interstitials after a tap on a character, at most one per 80 s, and
 // rewarded videos that pay 20 points or open a fact. The first network serves; the second
 // takes the rewarded videos over after six failed loads, and any interstitial the first has not
-// loaded. Ads exist only on a phone; nothing here is stored.
+// loaded. Ads exist only on a phone (none in the installed web app); nothing here is stored.
 
 import {
   cnt_try_admob_step,
@@ -26,7 +26,10 @@ import { playAudio } from '../music/sound';
 import { addState, byId, hasState, removeState } from '../ui/dom';
 
 /** What ads need of the platform. */
-export type ads_platform = Pick<platform, 'is_device' | 'isConnected' | 'log' | 'admob' | 'unity'>;
+export type ads_platform = Pick<
+  platform,
+  'is_device' | 'no_ads' | 'isConnected' | 'log' | 'admob' | 'unity'
+>;
 
 const no_device: ads_platform = {
   is_device: false,
@@ -47,6 +50,9 @@ let unity_asks = 0;
 /** Connects ads to the platform the game runs on; called once by the entry. */
 export function connectAds(next: ads_platform): void {
   port = next;
+  // Where no ad can ever show, no video is offered: the screen hides its offers.
+  if (next.no_ads === true) addState(document.body, 'no_ads');
+  else removeState(document.body, 'no_ads');
   clearInterval(permit_timer);
   clearTimeout(interstitial_retry);
   clearTimeout(unity_poll);
@@ -102,7 +108,7 @@ export function startInterstitialTimer(): void {
 
 /** Starts ads at the end of start-up: on a phone only. */
 export function initAd(): void {
-  if (!port.is_device) return;
+  if (!port.is_device || port.no_ads === true) return;
   startInterstitialTimer();
   initAdmobAd();
 }
