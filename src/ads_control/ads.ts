@@ -59,6 +59,8 @@ export function connectAds(next: ads_platform): void {
   permit_timer = undefined;
   interstitial_retry = undefined;
   unity_poll = undefined;
+  interstitial_asks = 0;
+  unity_asks = 0;
 }
 
 /** On a phone, connected right now, and not told otherwise since. */
