@@ -33,3 +33,28 @@ test('a video loaded before the first network stops filling is still offered aft
   await sim(page, (s) => s.ads.finish());
   expect(await frame.locator('body').evaluate(() => localStorage.getItem('score'))).toBe('420');
 });
+
+test('networks that never fill are asked again after waits that double up to a minute', async ({
+  page,
+}) => {
+  await switchOn(page);
+  await sim(page, (s) => {
+    const ads = (s as unknown as with_settings).ads;
+    ads.set('admob', { fill: false });
+    ads.set('unity', { fill: false });
+  });
+  await page.clock.runFor(10 * 60 * 1000);
+  const log = await sim(page, (s) => s.log);
+  const asks = (request: string) =>
+    log.filter((record) => record.detail.startsWith(request)).map((record) => record.t);
+  // The first network answers 500 ms after each ask; the next ask waits 1 s, 2 s, 4 s … 60 s.
+  expect(asks('admob load interstitial')).toEqual([
+    1000, 2500, 5000, 9500, 18_000, 34_500, 67_000, 127_500, 188_000, 248_500, 309_000, 369_500,
+    430_000, 490_500, 551_000,
+  ]);
+  // The second takes over 1000 ms after the sixth failed video (at 3500 ms).
+  expect(asks('unity init')).toEqual([
+    4500, 5500, 7500, 11_500, 19_500, 35_500, 67_500, 127_500, 187_500, 247_500, 307_500, 367_500,
+    427_500, 487_500, 547_500,
+  ]);
+});
