@@ -27,14 +27,19 @@ import { activateButtons } from '../ui/input_lock';
 import { fillRules } from '../ui/rules_box';
 import { fillScreenTexts } from '../ui/screen';
 
+/**
+ * A phone app keeps landscape itself and is laid out on its longer side; a browser, also the
+ * installed web app's, may turn upright and asks to be turned back.
+ */
+const onPhoneScreen = (device: platform): boolean =>
+  device.is_device && device.turns_upright !== true;
+
 /** Runs the start-up sequence when the platform is ready: at once without a device. */
 export function onLoad(platform_given: platform): void {
   const device = gameSidePlatform(platform_given);
   connectSound(device);
   connectAds(device);
-  // A phone app keeps landscape itself; only a browser asks to turn the phone.
-  const phone_screen = device.is_device && device.turns_upright !== true;
-  if (phone_screen) addState(document.body, 'on_device');
+  if (onPhoneScreen(device)) addState(document.body, 'on_device');
   // This page takes the game from any other page of it, and only then reads the store, which
   // the other page no longer writes; the copies of the store are brought together before
   // start-up reads a key. A page that lost the game in the meantime does not start it.
@@ -58,7 +63,7 @@ export function onLoad(platform_given: platform): void {
 }
 
 export function onDeviceReady(device: platform): void {
-  const phone_screen = device.is_device && device.turns_upright !== true;
+  const phone_screen = onPhoneScreen(device);
   stopFollowingTextZoom(device); // 1.
   writeFirstLaunchDefaults(); // 2.
   restoreSoundFlags(); // 3.
