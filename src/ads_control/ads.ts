@@ -1,7 +1,7 @@
 // Ads from two networks: interstitials after a tap on a character, at most one per 80 s, and
 // rewarded videos that pay 20 points or open a fact. The first network serves; the second
 // takes the rewarded videos over after six failed loads, and any interstitial the first has not
-// loaded. Ads exist only on a phone; nothing here is stored.
+// loaded. Ads exist only on a phone (none in the installed web app); nothing here is stored.
 
 import {
   cnt_try_admob_step,
@@ -18,12 +18,11 @@ import {
   unity_videoAdPlacementId,
 } from '../config/settings';
 import {
+  adRetryMs,
   hint_reward_ms,
-  interstitial_retry_ms,
   permit_tick_ms,
-  unity_poll_ms,
-  unity_switch_ms,
   reward_count_ms,
+  unity_switch_ms,
 } from '../config/timing';
 import { game_state } from '../core/game_state';
 import { displayHint } from '../core/hints';
@@ -33,7 +32,10 @@ import { playAudio } from '../music/sound';
 import { addState, byId, hasState, removeState } from '../ui/dom';
 
 /** What ads need of the platform. */
-export type ads_platform = Pick<platform, 'is_device' | 'isConnected' | 'log' | 'admob' | 'unity'>;
+export type ads_platform = Pick<
+  platform,
+  'is_device' | 'no_ads' | 'isConnected' | 'log' | 'admob' | 'unity'
+>;
 
 const no_device: ads_platform = {
   is_device: false,
@@ -45,15 +47,26 @@ const no_device: ads_platform = {
 
 let port: ads_platform = no_device;
 let permit_timer: ReturnType<typeof setInterval> | undefined;
-let unity_poll: ReturnType<typeof setInterval> | undefined;
+/** The next ask of each kind that did not fill, and how many asks have not filled. */
+let interstitial_retry: ReturnType<typeof setTimeout> | undefined;
+let interstitial_asks = 0;
+let unity_poll: ReturnType<typeof setTimeout> | undefined;
+let unity_asks = 0;
 
 /** Connects ads to the platform the game runs on; called once by the entry. */
 export function connectAds(next: ads_platform): void {
   port = next;
+  // Where no ad can ever show, no video is offered: the screen hides its offers.
+  if (next.no_ads === true) addState(document.body, 'no_ads');
+  else removeState(document.body, 'no_ads');
   clearInterval(permit_timer);
-  clearInterval(unity_poll);
+  clearTimeout(interstitial_retry);
+  clearTimeout(unity_poll);
   permit_timer = undefined;
+  interstitial_retry = undefined;
   unity_poll = undefined;
+  interstitial_asks = 0;
+  unity_asks = 0;
 }
 
 /** On a phone, connected right now, and not told otherwise since. */
@@ -103,7 +116,7 @@ export function startInterstitialTimer(): void {
 
 /** Starts ads at the end of start-up: on a phone only. */
 export function initAd(): void {
-  if (!port.is_device) return;
+  if (!port.is_device || port.no_ads === true) return;
   startInterstitialTimer();
   initAdmobAd();
 }
@@ -121,12 +134,13 @@ export function initAdmobAd(): void {
     startInterstitialTimer();
     attempt(() => admob.loadInterstitial());
   });
-  admob.on('interstitial_loaded', () => (game_state.is_admob_interstitial = true));
+  admob.on('interstitial_loaded', () => {
+    game_state.is_admob_interstitial = true;
+    interstitial_asks = 0;
+  });
   admob.on('interstitial_load_failed', () => {
     game_state.is_admob_interstitial = false;
-    // After a pause: a network that fails at once (no connection, no fill) would otherwise be
-    // asked again and again without end.
-    setTimeout(() => attempt(() => admob.loadInterstitial()), interstitial_retry_ms);
+    retryInterstitial();
   });
   admob.on('interstitial_show_failed', () => attempt(() => admob.loadInterstitial()));
   admob.on('rewarded_loaded', () => {
@@ -149,6 +163,20 @@ export function initAdmobAd(): void {
   attempt(() => admob.setAppMuted(true));
 }
 
+/**
+ * After a pause that grows with each failure: a network that fails at once (no connection, no
+ * fill) would otherwise be asked again and again without end.
+ */
+function retryInterstitial(): void {
+  clearTimeout(interstitial_retry);
+  interstitial_retry = setTimeout(() => {
+    interstitial_retry = undefined;
+    const admob = port.admob;
+    if (admob !== undefined) attempt(() => admob.loadInterstitial());
+  }, adRetryMs(interstitial_asks));
+  interstitial_asks += 1;
+}
+
 /** After a tap that opened a character: an interstitial when one is allowed. */
 export function showInterstitial(): void {
   if (!isOnline() || !game_state.is_permit_interstitial) return;
@@ -156,19 +184,18 @@ export function showInterstitial(): void {
   else ShowUnityInterstitial();
 }
 
+// An interstitial that cannot show says nothing of the rewarded video: the readiness display
+// stays as the video stands, or a video loaded would be offered no more.
 export function showAdmobInterstitial(): void {
   const admob = port.admob;
   if (admob !== undefined && attempt(() => admob.showInterstitial())) return;
   port.log('interstitial ERROR');
-  rewardLoadFail();
 }
 
 export function ShowUnityInterstitial(): void {
   const unity = port.unity;
-  const shown =
-    unity !== undefined && attempt(() => unity.show(unity_videoAdPlacementId, unityFnInterstitial));
+  if (unity !== undefined) attempt(() => unity.show(unity_videoAdPlacementId, unityFnInterstitial));
   startInterstitialTimer();
-  if (!shown) rewardLoadFail();
 }
 
 /** A rewarded video, asked for by the player: from the first network while it has one loaded. */
@@ -235,15 +262,20 @@ export function initUnityAd(): void {
   rewardLoadFail();
   if (!isOnline()) return;
   unityInit();
-  clearInterval(unity_poll);
-  unity_poll = setInterval(() => {
-    if (hasState(document.body, 'reward_ready')) {
-      clearInterval(unity_poll);
-      unity_poll = undefined;
-      return;
-    }
+  unity_asks = 0;
+  pollUnity();
+}
+
+/** The next ask of the second network, unless a video is ready by then. */
+function pollUnity(): void {
+  clearTimeout(unity_poll);
+  unity_poll = setTimeout(() => {
+    unity_poll = undefined;
+    if (hasState(document.body, 'reward_ready')) return;
     unityInit();
-  }, unity_poll_ms);
+    pollUnity();
+  }, adRetryMs(unity_asks));
+  unity_asks += 1;
 }
 
 /** A video watched to its end: 20 points when the player asked for points, else the fact. */
@@ -264,6 +296,11 @@ export function onOnline(): void {
   game_state.is_online = true;
   const admob = port.admob;
   if (admob !== undefined) attempt(() => admob.loadRewarded());
+  // The network is back: the asks still waiting come after the first wait again.
+  interstitial_asks = 0;
+  unity_asks = 0;
+  if (interstitial_retry !== undefined) retryInterstitial();
+  if (unity_poll !== undefined) pollUnity();
 }
 
 export function onOffline(): void {
@@ -271,8 +308,13 @@ export function onOffline(): void {
   rewardLoadFail();
 }
 
-/** "Yes" to the offer of points for a video. */
+/**
+ * "Yes" to the offer of points for a video, asked again whether one is ready: the network may
+ * have gone while the offer stood. Without one the offer just closes, as its "yes" does when
+ * disabled, and nothing is owed.
+ */
 export function watchForPoints(): void {
+  if (!hasState(document.body, 'reward_video_ready')) return;
   game_state.start_watch_reward_video = true;
   showRewardVideo();
 }

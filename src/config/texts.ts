@@ -27,6 +27,9 @@ export const help_header = 'Правила игры';
 /** Over the game in a phone's browser held upright. */
 export const turn_phone_text = 'Поверните телефон, чтобы играть';
 
+/** Over the studio when sharing copied the message, where the browser has no share sheet. */
+export const share_copied_text = 'Сообщение скопировано';
+
 /** Over the game in a page that another page of the game has taken it from, and its button. */
 export const played_elsewhere_text = 'Игра открыта в другой вкладке';
 export const play_here_text = 'Играть здесь';

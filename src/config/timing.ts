@@ -99,10 +99,16 @@ export const rate_offer_pause_ms = 24 * 60 * 60 * 1000;
 export const permit_tick_ms = 1000;
 /** After the last failed rewarded video of the first ad network, the second starts this late. */
 export const unity_switch_ms = 1000;
-/** The second ad network is asked again this often until it is ready. */
-export const unity_poll_ms = 1000;
-/** A failed interstitial load is asked again this long after the failure. */
-export const interstitial_retry_ms = 1000;
+/**
+ * A network that does not fill is asked again after a growing wait, each one twice the one
+ * before up to a minute: every ask wakes a phone's radio. Back to the first wait when the
+ * network comes back or a load fills.
+ */
+export const ad_retry_first_ms = 1000;
+export const ad_retry_cap_ms = 60 * 1000;
+/** The wait before the next ask after `asks` asks that did not fill. */
+export const adRetryMs = (asks: number): number =>
+  Math.min(ad_retry_first_ms * 2 ** asks, ad_retry_cap_ms);
 /** A video's reward opens its fact this long after the reward arrives. */
 export const hint_reward_ms = 50;
 

@@ -10,7 +10,15 @@ const silent_player: media_player = {
   setVolume: () => undefined,
 };
 
-/** A plain browser: no services, ready at once; a restart reloads the page. */
+/** The browser's share sheet, where it has one: whether it had. */
+export function browserShare(message: string): boolean {
+  if (!('share' in navigator)) return false;
+  // A sheet closed without sharing rejects: nothing to do.
+  navigator.share({ text: message }).catch(() => undefined);
+  return true;
+}
+
+/** A plain browser: no services but the share sheet, ready at once; a restart reloads the page. */
 export function previewPlatform(): platform {
   return {
     is_device: false,
@@ -23,7 +31,7 @@ export function previewPlatform(): platform {
       // Only web pages: a store app's own scheme means nothing to a browser.
       if (/^https?:\/\//.test(url)) window.open(url, '_blank', 'noopener');
     },
-    shareText: () => undefined,
+    shareText: (message) => void browserShare(message),
     hideStatusBar: () => undefined,
     lockLandscape: () => undefined,
     onCallState: () => undefined,

@@ -3,9 +3,10 @@
 
 import { onOffline, onOnline } from '../ads_control/ads';
 import { rate_us_link, store_web_link } from '../config/settings';
-import { shareMessage } from '../config/texts';
+import { share_copied_text, shareMessage } from '../config/texts';
 import { musicOff, musicOn } from '../music/sound';
 import { type platform, platformKind } from '../platform/platform';
+import { showStudioMessage } from '../ui/screen';
 
 /** The phone's settings for the game: its own text sizes. */
 export function stopFollowingTextZoom(device: platform): void {
@@ -40,9 +41,9 @@ export function checkOnlineAtStart(device: platform): void {
   if (device.is_device && device.isConnected()) onOnline();
 }
 
-/** The share sheet, on a phone only. */
+/** The share sheet: the platform's own, or in a browser the browser's where it has one. */
 export function sendText(device: platform): void {
-  if (device.is_device) device.shareText(shareMessage(store_web_link));
+  device.shareText(shareMessage(store_web_link), () => showStudioMessage(share_copied_text));
 }
 
 /**

@@ -27,13 +27,19 @@ import { activateButtons } from '../ui/input_lock';
 import { fillRules } from '../ui/rules_box';
 import { fillScreenTexts } from '../ui/screen';
 
+/**
+ * A phone app keeps landscape itself and is laid out on its longer side; a browser, also the
+ * installed web app's, may turn upright and asks to be turned back.
+ */
+const onPhoneScreen = (device: platform): boolean =>
+  device.is_device && device.turns_upright !== true;
+
 /** Runs the start-up sequence when the platform is ready: at once without a device. */
 export function onLoad(platform_given: platform): void {
   const device = gameSidePlatform(platform_given);
   connectSound(device);
   connectAds(device);
-  // A phone app keeps landscape itself; only a browser asks to turn the phone.
-  if (device.is_device) addState(document.body, 'on_device');
+  if (onPhoneScreen(device)) addState(document.body, 'on_device');
   // This page takes the game from any other page of it, and only then reads the store, which
   // the other page no longer writes; the copies of the store are brought together before
   // start-up reads a key. A page that lost the game in the meantime does not start it.
@@ -57,6 +63,7 @@ export function onLoad(platform_given: platform): void {
 }
 
 export function onDeviceReady(device: platform): void {
+  const phone_screen = onPhoneScreen(device);
   stopFollowingTextZoom(device); // 1.
   writeFirstLaunchDefaults(); // 2.
   restoreSoundFlags(); // 3.
@@ -67,11 +74,11 @@ export function onDeviceReady(device: platform): void {
   followNotifications(device); // 7.
   checkOnlineAtStart(device); // 8.
   restoreProgress(); // 9.–10. round, score and the pool without the won rounds' characters
-  window.addEventListener('resize', () => resize(device.is_device)); // 11.
+  window.addEventListener('resize', () => resize(phone_screen)); // 11.
   wireControls(device);
   fillScreenTexts(); // 12. with the rules text
   fillRules();
-  resize(device.is_device); // 13.
+  resize(phone_screen); // 13.
   init(); // 14. splash gate
   initAd(); // 15.
   // The page comes with input locked, so that no tap lands before the game is wired.

@@ -72,6 +72,13 @@ export type unity_network = {
 export type platform = {
   /** Whether the phone's services (sound, ads, sharing, calls) are present. */
   readonly is_device: boolean;
+  /** No ad can ever show here (the installed web app): the game offers no video. */
+  readonly no_ads?: boolean;
+  /**
+   * The screen turns with the phone, which a browser may not keep in landscape (the installed
+   * web app): the game is laid out as in a browser, and asks to be turned when held upright.
+   */
+  readonly turns_upright?: boolean;
   readonly device: device_description;
   /** Where the packaged game's files lie on the phone, ending with a slash. */
   readonly asset_root: string;
@@ -83,8 +90,11 @@ export type platform = {
   createMedia(path: string): media_player;
   /** Opens a link outside the game (the store's page); a link that cannot be opened is dropped. */
   openExternal(url: string): void;
-  /** Hands a message to the system's share sheet. */
-  shareText(message: string): void;
+  /**
+   * Hands a message to the system's share sheet. A platform without one may copy the message
+   * instead, and then calls `copied`, so that the player is told.
+   */
+  shareText(message: string, copied?: () => void): void;
   /** Tells the platform not to apply the user's text zoom to the game; absent where it cannot. */
   stopFollowingTextZoom?: () => void;
   hideStatusBar(): void;

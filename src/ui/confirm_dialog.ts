@@ -174,7 +174,8 @@ export function openHintQuestion(kind: hint_kind, parts: readonly question_part[
   const slice = byId('overlay_slice');
   showDimmer(slice);
   addState(slice, 'z-index6');
-  show(byId('video_box'));
+  // Where no ad can ever show, the fact is offered for points only.
+  if (!hasState(document.body, 'no_ads')) show(byId('video_box'));
   openQuestion('hint', parts);
   dialog().dataset.hintType = kind;
 }

@@ -1,5 +1,5 @@
 // A network that fails every load at once, as one without a connection does: the game asks
-// again at a steady pace, never in a loop without end (monkey seed 1002 on the simulator,
+// again after a pause, never in a loop without end (monkey seed 1002 on the simulator,
 // with the first network set to fail after 0 ms, ran its clock into such a loop).
 import { expect, test, vi } from 'vitest';
 import { seededRandom, setRandomSource } from '../../src/core/random';
@@ -8,7 +8,7 @@ import { fakePlatform } from '../fixtures/platform';
 import { loadScreen } from '../fixtures/screen';
 import { testStorage, useStorage } from '../fixtures/storage';
 
-test('failed interstitial loads are asked again once a second', () => {
+test('failed interstitial loads are asked again after a pause that grows, never at once', () => {
   useStorage(testStorage());
   loadScreen();
   setRandomSource(seededRandom(8));
@@ -30,9 +30,10 @@ test('failed interstitial loads are asked again once a second', () => {
   expect(loads()).toBe(asked);
   vi.advanceTimersByTime(1);
   expect(loads()).toBe(asked + 1);
+  // Then 2 s and 4 s later.
   vi.advanceTimersByTime(9000);
-  expect(loads()).toBe(asked + 10);
+  expect(loads()).toBe(asked + 3);
   failing = false;
-  vi.advanceTimersByTime(5000);
-  expect(loads()).toBe(asked + 11);
+  vi.advanceTimersByTime(60_000);
+  expect(loads()).toBe(asked + 4);
 });

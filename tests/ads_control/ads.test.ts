@@ -105,14 +105,118 @@ describe('interstitials', () => {
     expect(phone.unity.requests).toHaveLength(1);
   });
 
-  test('a show that fails at once logs it and switches the display off', () => {
-    launch();
+  test.each([
+    ['the first network has one loaded and cannot show it', 'admob'],
+    ['the first has none and the second, never started, refuses', 'unity'],
+  ] as const)(
+    'an interstitial that fails at once (%s) leaves the loaded video ready',
+    (_, failing) => {
+      launch();
+      if (failing === 'admob') phone.admob.notify('interstitial_loaded');
+      phone.admob.can_show = false;
+      phone.unity.can_show = false;
+      vi.advanceTimersByTime(80_000);
+      tap(1);
+      expect(phone.console).toEqual(failing === 'admob' ? ['interstitial ERROR'] : []);
+      expect([ready(), videoBox()]).toEqual([true, 'on']);
+      fire(document.querySelector('#lvl_info .reward_video'));
+      vi.advanceTimersByTime(300);
+      expect(el('button_yes').classList.contains('disabled')).toBe(false);
+    },
+  );
+
+  test('with the second network as the source, a failed interstitial leaves its video ready', () => {
+    launch({ loaded: false });
+    for (let failure = 0; failure < 6; failure++) phone.admob.notify('rewarded_load_failed');
+    vi.advanceTimersByTime(1000);
+    phone.unity.init_receivers[0]?.('', '["Rewarded_Android","READY"]');
     phone.admob.notify('interstitial_loaded');
     phone.admob.can_show = false;
     vi.advanceTimersByTime(80_000);
     tap(1);
-    expect(phone.console[0]).toBe('interstitial ERROR');
-    expect(ready()).toBe(false);
+    expect([ready(), videoBox()]).toEqual([true, 'on']);
+  });
+});
+
+/** The times after `from` at which `made` requests were made, each noted as it is made. */
+function requestTimes(from: number, requests: string[], request: string): () => number[] {
+  const times: number[] = [];
+  const push = requests.push.bind(requests);
+  requests.push = (...made: string[]) => {
+    for (const one of made) if (one === request) times.push(Date.now() - from);
+    return push(...made);
+  };
+  return () => times;
+}
+
+describe('networks that never fill', () => {
+  /** From now on the interstitial's loads fail at once, or fill at once once told to. */
+  function interstitialsFail(): { times: () => number[]; fill: (on: boolean) => void } {
+    const times = requestTimes(Date.now(), phone.admob.requests, 'load interstitial');
+    let fills = false;
+    const load = phone.admob.loadInterstitial;
+    phone.admob.loadInterstitial = () => {
+      load();
+      phone.admob.notify(fills ? 'interstitial_loaded' : 'interstitial_load_failed');
+    };
+    phone.admob.notify('interstitial_load_failed');
+    return { times, fill: (on) => (fills = on) };
+  }
+
+  const backoff = [1000, 3000, 7000, 15_000, 31_000, 63_000, 123_000, 183_000, 243_000];
+
+  test('an interstitial that keeps failing is asked again 1 s, 2 s, 4 s … later, then each minute', () => {
+    launch();
+    const { times } = interstitialsFail();
+    vi.advanceTimersByTime(243_000);
+    expect(times()).toEqual(backoff);
+  });
+
+  test('the network coming back, and a fill, start the waits again from 1 s', () => {
+    launch();
+    const { times, fill } = interstitialsFail();
+    vi.advanceTimersByTime(15_000);
+    expect(times()).toEqual(backoff.slice(0, 4));
+    // The next ask waits 16 s; the network comes back 5 s into the wait.
+    vi.advanceTimersByTime(5000);
+    phone.emit('online');
+    vi.advanceTimersByTime(999);
+    expect(times()).toHaveLength(4);
+    vi.advanceTimersByTime(1 + 2000);
+    expect(times().slice(4)).toEqual([21_000, 23_000]);
+    // The ask 4 s later fills: no more asks until the ad is dismissed.
+    fill(true);
+    vi.advanceTimersByTime(64_000);
+    expect(times().slice(6)).toEqual([27_000]);
+    fill(false);
+    phone.admob.notify('interstitial_dismissed');
+    vi.advanceTimersByTime(3000);
+    expect(times().slice(7)).toEqual([87_000, 88_000, 90_000]);
+  });
+
+  test('the second network is asked 1000 ms after the switch, then again 1 s, 2 s, 4 s … later', () => {
+    launch({ loaded: false });
+    const switched = Date.now();
+    const times = requestTimes(switched, phone.unity.requests, 'init  false false ""');
+    for (let failure = 0; failure < 6; failure++) phone.admob.notify('rewarded_load_failed');
+    vi.advanceTimersByTime(1000 + 243_000);
+    expect(times()).toEqual([1000, ...backoff.map((t) => t + 1000)]);
+  });
+
+  test('the second network: back online, its next ask waits 1 s; once ready it is asked no more', () => {
+    launch({ loaded: false });
+    const switched = Date.now();
+    const times = requestTimes(switched, phone.unity.requests, 'init  false false ""');
+    for (let failure = 0; failure < 6; failure++) phone.admob.notify('rewarded_load_failed');
+    vi.advanceTimersByTime(1000 + 15_000);
+    expect(times()).toEqual([1000, 2000, 4000, 8000, 16_000]);
+    vi.advanceTimersByTime(10_000);
+    phone.emit('online');
+    vi.advanceTimersByTime(1000 + 2000);
+    expect(times().slice(5)).toEqual([27_000, 29_000]);
+    phone.unity.init_receivers.at(-1)?.('UnityAds already initialized', '');
+    vi.advanceTimersByTime(600_000);
+    expect(times()).toHaveLength(7);
   });
 });
 
@@ -136,12 +240,13 @@ describe('the rewarded video', () => {
       expect(phone.unity.requests).toEqual([]);
       vi.advanceTimersByTime(1);
       expect(phone.unity.requests).toEqual(['init  false false ""']);
-      vi.advanceTimersByTime(2000);
+      // Asked again 1 s, then 2 s later.
+      vi.advanceTimersByTime(3000);
       expect(phone.unity.requests).toHaveLength(3);
       phone.unity.init_receivers[2]?.('UnityAds already initialized', '');
       expect([ready(), videoBox(), phone.console]).toEqual([true, 'on', ['unity reward ready']]);
-      // The next tick finds the display on and stops asking.
-      vi.advanceTimersByTime(5000);
+      // The next ask finds the display on and stops asking.
+      vi.advanceTimersByTime(60_000);
       expect(phone.unity.requests).toHaveLength(3);
     },
   );
@@ -213,6 +318,29 @@ describe('the rewarded video', () => {
     vi.advanceTimersByTime(50);
     expect(game_state.score).toBe(400);
     expect(el('city').closest('.hint_tile')?.classList.contains('used')).toBe(true);
+  });
+
+  test.each([
+    ['the network still there: its video shows and pays 20', true],
+    ['the network gone meanwhile: no video, nothing paid, the offer closes', false],
+  ])('the second network as the source, "yes" to the offer of points, %s', (_, connected) => {
+    launch({ loaded: false });
+    for (let failure = 0; failure < 6; failure++) phone.admob.notify('rewarded_load_failed');
+    vi.advanceTimersByTime(1000);
+    phone.unity.init_receivers[0]?.('', '["Rewarded_Android","READY"]');
+    fire(document.querySelector('#lvl_info .reward_video'));
+    vi.advanceTimersByTime(300);
+    if (!connected) {
+      phone.connected = false;
+      phone.emit('offline');
+    }
+    fire(el('button_yes'));
+    const shows = phone.unity.requests.filter((made) => made === 'show Rewarded_Android');
+    expect(shows).toHaveLength(connected ? 1 : 0);
+    phone.unity.show_receivers.at(-1)?.('', '["Rewarded_Android","COMPLETED"]');
+    expect(game_state.score).toBe(connected ? 420 : 400);
+    expect(game_state.start_watch_reward_video).toBe(false);
+    expect(el('confirm_box').style.visibility).toBe('hidden');
   });
 
   test('offline with the first network loaded, asking only switches the display off', () => {

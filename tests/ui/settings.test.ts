@@ -212,16 +212,19 @@ describe('sharing', () => {
   test('on a phone every share button hands the message to the share sheet', () => {
     wire();
     for (const share of document.querySelectorAll('.share')) fire(share);
-    expect(device.shareText.mock.calls).toEqual(
-      Array(3).fill([
+    expect(device.shareText.mock.calls.map(([message]) => message)).toEqual(
+      Array(3).fill(
         'Я играю в "ДОРВИКА" https://play.google.com/store/apps/details?id=ru.dorvika.game',
-      ]),
+      ),
     );
   });
 
-  test('in the preview they only click', () => {
+  test("in the preview the message goes to the browser's platform too, which shares where it can", () => {
     wire(false);
     fire(document.querySelector('.share'));
-    expect(device.shareText).not.toHaveBeenCalled();
+    expect(device.shareText.mock.calls[0]?.[0]).toMatch(/^Я играю в "ДОРВИКА" https:/);
+    // Where the platform copied the message instead, the studio says so.
+    device.shareText.mock.calls[0]?.[1]?.();
+    expect(document.querySelector('.studio_message')?.textContent).toBe('Сообщение скопировано');
   });
 });
