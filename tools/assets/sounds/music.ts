@@ -75,12 +75,12 @@ const hookAgain = [
 /** The last time: as first heard, then climbing higher in its second half. */
 const hookLast = [
   "E5:.5 G5:.5 C6:1 G5:.5' A5:.5 G5:1",
-  "A5:.5 G5:.5 E5:1 C5:.5' D5:.5 E5:1",
+  "A5:.5 G5:.5 E5:.5' G5:.5 C6:1 E5:1",
   "F5:.5 A5:.5 C6:1 A5:.5' G5:.5 F5:1",
   "D5:.5 E5:.5 F5:.5 G5:.5 B5:1 D6:1'",
   "G5:.5 C6:.5 E6:1> D6:.5' E6:.5 C6:1",
   'A5:.5 C6:.5 E6:1 F6:.5> E6:.5 D6:1',
-  "F5:.5 A5:.5 D6:1 B5:.5' A5:.5 G5:1",
+  "F5:.5 A5:.5 D6:.75 C6:.25 B5:.5' A5:.5 G5:1",
   "C6:1.5_ G5:.5 C6:1' r:1",
 ];
 
@@ -477,7 +477,10 @@ function marimbaPart(b: band, s: section, c: chord, index: number, at: number): 
 }
 
 function tune(b: band, s: section, index: number, at: number): void {
-  for (const n of perform(line(s.tune[index] ?? ''), b.random)) {
+  const written = line(s.tune[index] ?? '');
+  const end = written.reduce((last, n) => Math.max(last, n.start + n.beats), 0);
+  if (end > 4) throw new Error(`bar ${index + 1} of a ${s.style} runs over: ${s.tune[index]}`);
+  for (const n of perform(written, b.random)) {
     const when = at + n.start * beat;
     const v = n.velocity * s.dynamic;
     switch (s.voice) {
@@ -502,10 +505,10 @@ function tune(b: band, s: section, index: number, at: number): void {
   }
 }
 
-/** The final chord of the outro: the whole band on C, left to ring out. */
+/** The final chord of the outro: the whole band on C, held to the bar's end and let ring out. */
 function ending(b: band, at: number): void {
-  for (const pitch of [48, 52, 55, 60, 64]) play(b, 'brass', pitch, at, 3, 0.45);
-  play(b, 'bass', 48, at, 3, 0.9);
+  for (const pitch of [48, 52, 55, 60, 64]) play(b, 'brass', pitch, at, 4, 0.45);
+  play(b, 'bass', 48, at, 4, 0.9);
   for (const pitch of [72, 76, 79, 84]) play(b, 'bell', pitch, at, 3, 0.3);
 }
 
