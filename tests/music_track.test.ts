@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { time_mus } from '../src/config/timing';
-import { swing } from '../tools/assets/sounds/groove';
+import { line, swing } from '../tools/assets/sounds/groove';
 import { rate } from '../tools/assets/sounds/kit';
 import { music, music_bpm, musicScore, type style } from '../tools/assets/sounds/music';
 
@@ -170,5 +170,20 @@ describe('played as a band would', () => {
 
   test('the score is the same every time', () => {
     expect(musicScore()).toEqual(score);
+  });
+});
+
+describe('a written line', () => {
+  test('reads each note with its start, length and marks, rests only moving on', () => {
+    expect(line("E5:.5' G5:.5 C6:1_ r:1 A5:.5>")).toEqual([
+      { pitch: 76, start: 0, beats: 0.5, articulation: 'short', accent: false },
+      { pitch: 79, start: 0.5, beats: 0.5, articulation: 'plain', accent: false },
+      { pitch: 84, start: 1, beats: 1, articulation: 'tied', accent: false },
+      { pitch: 81, start: 3, beats: 0.5, articulation: 'plain', accent: true },
+    ]);
+  });
+
+  test.each(['E5:0', 'E5:-1', 'H5', 'E5:.5?', 'E5:x'])('refuses %s', (text) => {
+    expect(() => line(text)).toThrow();
   });
 });
