@@ -213,6 +213,9 @@ export function showAdmobRewardVideo(): void {
   if (admob !== undefined && attempt(() => admob.showRewarded())) return;
   port.log('rewardvideo ERROR');
   rewardLoadFail();
+  // The video that would not show is spent: ask for another, or none would be offered again.
+  game_state.is_admob_reward = false;
+  if (admob !== undefined) attempt(() => admob.loadRewarded());
 }
 
 export function ShowUnityRewardVideo(): void {

@@ -271,6 +271,24 @@ describe('the rewarded video', () => {
     expect(count(phone.admob.requests, 'load rewarded')).toBe(asked + 1);
   });
 
+  test('a rewarded video that will not show is replaced: the next one loaded is offered', () => {
+    launch();
+    phone.admob.can_show = false;
+    fire(document.querySelector('#lvl_info .reward_video'));
+    vi.advanceTimersByTime(300);
+    const asked = count(phone.admob.requests, 'load rewarded');
+    fire(el('button_yes'));
+    expect([ready(), videoBox(), phone.console.at(-1)]).toEqual([
+      false,
+      'off',
+      'rewardvideo ERROR',
+    ]);
+    expect(count(phone.admob.requests, 'load rewarded')).toBe(asked + 1);
+    phone.admob.can_show = true;
+    phone.admob.notify('rewarded_loaded');
+    expect([ready(), videoBox()]).toEqual([true, 'on']);
+  });
+
   test('"yes" to the offer of points: a watched video counts +20 over a second', () => {
     launch();
     fire(document.querySelector('#lvl_info .reward_video'));
