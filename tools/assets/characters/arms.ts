@@ -47,7 +47,11 @@ function wristTarget(who: person, f: frame, side: number, pose: arm_pose): point
         f.waist + (f.crotch - f.waist) * 0.45,
       );
     case 'wave':
-      return pt(joint.x + side * 46, Math.max(f.top + 40, joint.y - reach * 0.5));
+      // Beside the head, clear of its side.
+      return pt(
+        side * Math.max(side * (joint.x + side * 46), side * f.head_x + who.head.half + 40),
+        Math.max(f.top + 40, joint.y - reach * 0.5),
+      );
     case 'pocket': {
       const [a, b] = pocketOpening(who, f, side);
       return lerp(a, b, 0.5);
@@ -271,10 +275,11 @@ function hand(
   };
   switch (pose) {
     case 'down':
-    case 'clasp':
     case 'scratch':
       return put(d, centre, (t) => mitten(L, t, skin, fill));
     case 'behind':
+    case 'clasp':
+      // Clasped hands are one shape of their own, drawn over both arms.
       return '';
     case 'hip': {
       // The back of the hand on the hip, fingers down and forward; the thumb is behind.
@@ -408,6 +413,33 @@ export function arm(
   }
   if (sleeves !== 'long') out += elbowFold(shape, who.skin, false, bare[1]);
   if (withHand) out += hand(who, f, shape, side, pose, s);
+  return out;
+}
+
+/**
+ * Both hands clasped in front, hanging below the wrists: the back hand across, the front one
+ * wrapped over it with its fingertips at the far end and its thumb on top. One clear shape,
+ * so that the hands read as held together where a figure is drawn small.
+ */
+export function claspedHands(who: person, f: frame, s: sheet): string {
+  const L = who.arm * 1.3 + 8;
+  const fill = s.lit(who.skin, 0.12);
+  const crease = tone(who.skin, -0.34);
+  const a = armShape(who, f, -1, 'clasp').wrist;
+  const b = armShape(who, f, 1, 'clasp').wrist;
+  const c = add(lerp(a, b, 0.5), 0, 0.3 * L);
+  const box = (dx: number, dy: number, w: number, h: number, r: number): string =>
+    `<rect x="${n(c.x + dx - w / 2)}" y="${n(c.y + dy - h / 2)}" width="${n(w)}" height="${n(h)}" ` +
+    `rx="${n(r)}" ${outlined(fill, line * 0.8)}/>`;
+  let out = box(0, -0.04 * L, 1.04 * L, 0.62 * L, 0.3 * L);
+  out += box(0.06 * L, 0.1 * L, 0.9 * L, 0.46 * L, 0.23 * L);
+  for (const u of [-0.3, -0.18, -0.06]) {
+    out += path(
+      `M${n(c.x + u * L)} ${n(c.y + 0.02 * L)} L${n(c.x + u * L)} ${n(c.y + 0.2 * L)}`,
+      stroked(crease, 2.2),
+    );
+  }
+  out += ellipse(add(c, 0.1 * L, -0.17 * L), 0.24 * L, 0.1 * L, outlined(fill, line * 0.7), -6);
   return out;
 }
 

@@ -1,6 +1,6 @@
 // One whole standing figure, layer by layer, as the body of an SVG picture.
 
-import { arm, handOnly } from './arms';
+import { arm, claspedHands, handOnly } from './arms';
 import { floorShadow, legs, neck, shoes, skirt, top, trousers } from './body';
 import { frameOf } from './frame';
 import { head, headSpace } from './head';
@@ -41,6 +41,7 @@ export function figure(who: person, s: sheet): string {
     // A fist under the chin is drawn over the head, the rest of its arm under it.
     if (left !== 'behind') front += arm(who, f, s, -1, left, left !== 'chin');
     if (right !== 'behind') front += arm(who, f, s, 1, right, right !== 'chin');
+    if (left === 'clasp' && right === 'clasp') front += claspedHands(who, f, s);
   }
   front += turn(head(who, f, s) + hair.front);
   if (left === 'chin') front += handOnly(who, f, s, -1, left);
