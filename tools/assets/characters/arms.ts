@@ -71,7 +71,7 @@ function wristTarget(who: person, f: frame, side: number, pose: arm_pose): point
     case 'belly':
       return pt(cx + side * 8, f.waist + 2);
     case 'cross':
-      return pt(cx - side * who.shoulders * 0.34, joint.y + f.upper_arm * (side > 0 ? 0.42 : 0.56));
+      return pt(cx - side * who.shoulders * 0.5, joint.y + f.upper_arm * (side > 0 ? 0.6 : 0.7));
   }
 }
 
@@ -98,9 +98,9 @@ export function armShape(who: person, f: frame, side: number, pose: arm_pose): a
   const joint = side < 0 ? f.joints[0] : f.joints[1];
   const wrist = wristTarget(who, f, side, pose);
   if (pose === 'cross') {
-    // Folded arms: elbows low by the sides, each forearm rising across to the other arm, so
-    // that the two cross in an X rather than lying level.
-    const elbow = pt(f.cx + side * (who.shoulders + 3), joint.y + f.upper_arm * 0.94);
+    // Folded arms: elbows low by the sides, each forearm rising a little across to the other
+    // arm, the right one over the left: a thick band across the chest, each hand on an arm.
+    const elbow = pt(f.cx + side * (who.shoulders + 3), joint.y + f.upper_arm * 0.9);
     return { joint, elbow, wrist };
   }
   const [elbow, reached] = elbowOf(joint, wrist, f.upper_arm, f.forearm, f.cx);
@@ -441,6 +441,20 @@ export function claspedHands(who: person, f: frame, s: sheet): string {
   }
   out += ellipse(add(c, 0.1 * L, -0.17 * L), 0.24 * L, 0.1 * L, outlined(fill, line * 0.7), -6);
   return out;
+}
+
+/** Folded arms: the fingers of the lower hand, come out over the other arm's upper arm. */
+export function tuckedFingers(who: person, f: frame, s: sheet): string {
+  const L = who.arm * 1.3 + 8;
+  const fill = s.lit(who.skin, 0.12);
+  const shape = armShape(who, f, 1, 'cross');
+  const on = lerp(shape.joint, shape.elbow, 0.62);
+  const pieces: Array<readonly [string, string]> = [-0.16, 0, 0.16].map((v, i) => {
+    const base = add(on, -0.14 * L, v * L);
+    const tip = add(base, (0.3 - Math.abs(i - 1) * 0.06) * L, 0);
+    return [taper([base, tip], [0.15 * L, 0.14 * L]), fill] as const;
+  });
+  return merged(pieces, line * 0.8);
 }
 
 /** Only the hand of an arm (for a fist under the chin, drawn over the head). */
