@@ -47,7 +47,11 @@ function wristTarget(who: person, f: frame, side: number, pose: arm_pose): point
         f.waist + (f.crotch - f.waist) * 0.45,
       );
     case 'wave':
-      return pt(joint.x + side * 46, Math.max(f.top + 40, joint.y - reach * 0.5));
+      // Beside the head, clear of its side.
+      return pt(
+        side * Math.max(side * (joint.x + side * 46), side * f.head_x + who.head.half + 40),
+        Math.max(f.top + 40, joint.y - reach * 0.5),
+      );
     case 'pocket': {
       const [a, b] = pocketOpening(who, f, side);
       return lerp(a, b, 0.5);
@@ -67,7 +71,7 @@ function wristTarget(who: person, f: frame, side: number, pose: arm_pose): point
     case 'belly':
       return pt(cx + side * 8, f.waist + 2);
     case 'cross':
-      return pt(cx - side * who.shoulders * 0.34, joint.y + f.upper_arm * (side > 0 ? 0.42 : 0.56));
+      return pt(cx - side * who.shoulders * 0.5, joint.y + f.upper_arm * (side > 0 ? 0.6 : 0.7));
   }
 }
 
@@ -94,9 +98,9 @@ export function armShape(who: person, f: frame, side: number, pose: arm_pose): a
   const joint = side < 0 ? f.joints[0] : f.joints[1];
   const wrist = wristTarget(who, f, side, pose);
   if (pose === 'cross') {
-    // Folded arms: elbows low by the sides, each forearm rising across to the other arm, so
-    // that the two cross in an X rather than lying level.
-    const elbow = pt(f.cx + side * (who.shoulders + 3), joint.y + f.upper_arm * 0.94);
+    // Folded arms: elbows low by the sides, each forearm rising a little across to the other
+    // arm, the right one over the left: a thick band across the chest, each hand on an arm.
+    const elbow = pt(f.cx + side * (who.shoulders + 3), joint.y + f.upper_arm * 0.9);
     return { joint, elbow, wrist };
   }
   const [elbow, reached] = elbowOf(joint, wrist, f.upper_arm, f.forearm, f.cx);
@@ -271,10 +275,11 @@ function hand(
   };
   switch (pose) {
     case 'down':
-    case 'clasp':
     case 'scratch':
       return put(d, centre, (t) => mitten(L, t, skin, fill));
     case 'behind':
+    case 'clasp':
+      // Clasped hands are one shape of their own, drawn over both arms.
       return '';
     case 'hip': {
       // The back of the hand on the hip, fingers down and forward; the thumb is behind.
@@ -409,6 +414,47 @@ export function arm(
   if (sleeves !== 'long') out += elbowFold(shape, who.skin, false, bare[1]);
   if (withHand) out += hand(who, f, shape, side, pose, s);
   return out;
+}
+
+/**
+ * Both hands clasped in front, hanging below the wrists: the back hand across, the front one
+ * wrapped over it with its fingertips at the far end and its thumb on top. One clear shape,
+ * so that the hands read as held together where a figure is drawn small.
+ */
+export function claspedHands(who: person, f: frame, s: sheet): string {
+  const L = who.arm * 1.3 + 8;
+  const fill = s.lit(who.skin, 0.12);
+  const crease = tone(who.skin, -0.34);
+  const a = armShape(who, f, -1, 'clasp').wrist;
+  const b = armShape(who, f, 1, 'clasp').wrist;
+  const c = add(lerp(a, b, 0.5), 0, 0.3 * L);
+  const box = (dx: number, dy: number, w: number, h: number, r: number): string =>
+    `<rect x="${n(c.x + dx - w / 2)}" y="${n(c.y + dy - h / 2)}" width="${n(w)}" height="${n(h)}" ` +
+    `rx="${n(r)}" ${outlined(fill, line * 0.8)}/>`;
+  let out = box(0, -0.04 * L, 1.04 * L, 0.62 * L, 0.3 * L);
+  out += box(0.06 * L, 0.1 * L, 0.9 * L, 0.46 * L, 0.23 * L);
+  for (const u of [-0.3, -0.18, -0.06]) {
+    out += path(
+      `M${n(c.x + u * L)} ${n(c.y + 0.02 * L)} L${n(c.x + u * L)} ${n(c.y + 0.2 * L)}`,
+      stroked(crease, 2.2),
+    );
+  }
+  out += ellipse(add(c, 0.1 * L, -0.17 * L), 0.24 * L, 0.1 * L, outlined(fill, line * 0.7), -6);
+  return out;
+}
+
+/** Folded arms: the fingers of the lower hand, come out over the other arm's upper arm. */
+export function tuckedFingers(who: person, f: frame, s: sheet): string {
+  const L = who.arm * 1.3 + 8;
+  const fill = s.lit(who.skin, 0.12);
+  const shape = armShape(who, f, 1, 'cross');
+  const on = lerp(shape.joint, shape.elbow, 0.62);
+  const pieces: Array<readonly [string, string]> = [-0.16, 0, 0.16].map((v, i) => {
+    const base = add(on, -0.14 * L, v * L);
+    const tip = add(base, (0.3 - Math.abs(i - 1) * 0.06) * L, 0);
+    return [taper([base, tip], [0.15 * L, 0.14 * L]), fill] as const;
+  });
+  return merged(pieces, line * 0.8);
 }
 
 /** Only the hand of an arm (for a fist under the chin, drawn over the head). */

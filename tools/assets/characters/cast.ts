@@ -38,7 +38,7 @@ const iris = {
   grey: '#7d8ca6',
 } as const;
 
-export const men: readonly person[] = [
+const measured_men: readonly person[] = [
   {
     // Tall and slim, at ease on one leg, waving.
     name: 'men1',
@@ -82,7 +82,7 @@ export const men: readonly person[] = [
     skin: skin.tan,
     head: { half: 58, tall: 128, jaw: 0.82 },
     hair: { style: 'crop', colour: hair.black },
-    eyes: 'open',
+    eyes: 'lidded',
     iris: iris.dark,
     brows: 'calm',
     nose: 'wide',
@@ -141,7 +141,7 @@ export const men: readonly person[] = [
     iris: iris.blue,
     brows: 'calm',
     nose: 'round',
-    mouth: 'smile',
+    mouth: 'closed',
     facial: 'moustache',
     tilt: 0,
     top: { kind: 'shirt', colour: '#d9734a', sleeves: 'rolled' },
@@ -169,7 +169,7 @@ export const men: readonly person[] = [
     iris: iris.green,
     brows: 'shy',
     nose: 'button',
-    mouth: 'small',
+    mouth: 'pursed',
     facial: 'none',
     tilt: -5,
     top: { kind: 'hoodie', colour: '#3bb273', sleeves: 'long', second: '#ffffff' },
@@ -252,7 +252,7 @@ export const men: readonly person[] = [
     iris: iris.dark,
     brows: 'calm',
     nose: 'long',
-    mouth: 'soft',
+    mouth: 'oh',
     facial: 'chin_strap',
     tilt: 0,
     top: { kind: 'tshirt', colour: '#ee6b57', sleeves: 'short' },
@@ -280,7 +280,7 @@ export const men: readonly person[] = [
     iris: iris.dark,
     brows: 'raised',
     nose: 'round',
-    mouth: 'smile',
+    mouth: 'closed',
     facial: 'goatee',
     tilt: 0,
     top: { kind: 'turtleneck', colour: '#2b7bbf', sleeves: 'long' },
@@ -308,7 +308,7 @@ export const men: readonly person[] = [
     iris: iris.blue,
     brows: 'calm',
     nose: 'round',
-    mouth: 'grin',
+    mouth: 'closed',
     facial: 'moustache',
     tilt: 0,
     top: { kind: 'cardigan', colour: '#d8b072', sleeves: 'long', second: '#f4efe6' },
@@ -320,7 +320,7 @@ export const men: readonly person[] = [
   },
 ];
 
-export const women: readonly person[] = [
+const measured_women: readonly person[] = [
   {
     // Tall and slim with long hair, waving, a hand on the hip.
     name: 'girl1',
@@ -365,9 +365,9 @@ export const women: readonly person[] = [
     hair: { style: 'bob', colour: hair.black },
     eyes: 'side',
     iris: iris.dark,
-    brows: 'one_up',
+    brows: 'knit',
     nose: 'button',
-    mouth: 'smirk',
+    mouth: 'pursed',
     facial: 'none',
     tilt: 4,
     top: { kind: 'jumper', colour: '#f08a3c', sleeves: 'long' },
@@ -474,7 +474,7 @@ export const women: readonly person[] = [
     skin: skin.tan,
     head: { half: 50, tall: 124, jaw: 0.58 },
     hair: { style: 'bun', colour: '#3e2620' },
-    eyes: 'open',
+    eyes: 'lidded',
     iris: iris.brown,
     brows: 'arched',
     nose: 'long',
@@ -529,11 +529,11 @@ export const women: readonly person[] = [
     skin: skin.warm,
     head: { half: 49, tall: 122, jaw: 0.55 },
     hair: { style: 'braid', colour: hair.black },
-    eyes: 'open',
+    eyes: 'wide',
     iris: iris.dark,
-    brows: 'calm',
+    brows: 'raised',
     nose: 'button',
-    mouth: 'soft',
+    mouth: 'oh',
     facial: 'none',
     tilt: 0,
     top: { kind: 'shirt', colour: '#ffb08a', sleeves: 'long' },
@@ -561,7 +561,7 @@ export const women: readonly person[] = [
     iris: iris.blue,
     brows: 'calm',
     nose: 'round',
-    mouth: 'smile',
+    mouth: 'closed',
     facial: 'none',
     tilt: 0,
     top: { kind: 'jumper', colour: '#8b3f8f', sleeves: 'long' },
@@ -599,3 +599,17 @@ export const women: readonly person[] = [
     glasses: true,
   },
 ];
+
+/**
+ * On the podium a whole figure is 60 to 100 px tall: each head is drawn a good deal larger
+ * than the proportions above, so that a face and its expression still read there.
+ */
+const head_scale = 1.3;
+
+function podiumHead(who: person): person {
+  const { half, tall } = who.head;
+  return { ...who, head: { ...who.head, half: half * head_scale, tall: tall * head_scale } };
+}
+
+export const men: readonly person[] = measured_men.map(podiumHead);
+export const women: readonly person[] = measured_women.map(podiumHead);

@@ -10,7 +10,7 @@ export type point = { readonly x: number; readonly y: number };
  * enough to keep a figure's parts apart when it is drawn a sixth of its size on the podium.
  */
 export const ink = '#2a1238';
-export const line = 4.4;
+export const line = 5.6;
 
 /** Shadows lean towards the studio's violet night rather than to grey. */
 const shadow_tone = palette.shadow;

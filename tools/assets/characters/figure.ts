@@ -1,6 +1,6 @@
 // One whole standing figure, layer by layer, as the body of an SVG picture.
 
-import { arm, handOnly } from './arms';
+import { arm, claspedHands, handOnly, tuckedFingers } from './arms';
 import { floorShadow, legs, neck, shoes, skirt, top, trousers } from './body';
 import { frameOf } from './frame';
 import { head, headSpace } from './head';
@@ -33,14 +33,16 @@ export function figure(who: person, s: sheet): string {
   let front = turn(hair.locks);
   if (left === 'cross' && right === 'cross') {
     // The left forearm lies under the right one; its hand tucks under the right upper arm,
-    // and the right hand rests on the left upper arm.
+    // its fingers showing on it, and the right hand rests on the left upper arm.
     front += arm(who, f, s, -1, 'cross');
     front += arm(who, f, s, 1, 'cross', false);
     front += handOnly(who, f, s, 1, 'cross');
+    front += tuckedFingers(who, f, s);
   } else {
     // A fist under the chin is drawn over the head, the rest of its arm under it.
     if (left !== 'behind') front += arm(who, f, s, -1, left, left !== 'chin');
     if (right !== 'behind') front += arm(who, f, s, 1, right, right !== 'chin');
+    if (left === 'clasp' && right === 'clasp') front += claspedHands(who, f, s);
   }
   front += turn(head(who, f, s) + hair.front);
   if (left === 'chin') front += handOnly(who, f, s, -1, left);

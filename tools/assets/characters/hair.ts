@@ -170,9 +170,9 @@ export function hairOf(who: person, h: head_space, s: sheet): hair_layers {
         front:
           ellipse(
             h.at(-0.4, 0.13),
-            h.wide(0.22),
-            h.tall(0.05),
-            `fill="#ffffff" opacity="0.35"`,
+            h.wide(0.3),
+            h.tall(0.065),
+            `fill="#ffffff" opacity="0.5"`,
             -20,
           ) +
           path(

@@ -67,24 +67,26 @@ function ears(who: person, h: head_space, s: sheet): string {
 
 function eye(who: person, h: head_space, side: number, s: sheet): string {
   const c = h.at(side * 0.36, 0.575);
-  const rx = h.wide(0.19);
-  const ry = h.tall(0.096);
+  const wide = who.eyes === 'wide' ? 1.12 : 1;
+  const rx = h.wide(0.215) * wide;
+  const ry = h.tall(0.112) * wide;
   const kind =
     who.eyes === 'wink' && side > 0 ? 'closed' : who.eyes === 'happy' ? 'closed' : 'open';
   if (kind === 'closed') {
     // A closed, smiling eye: a thick arch.
     return path(
       `M${n(c.x - rx)} ${n(c.y + 3)} Q${n(c.x)} ${n(c.y - ry * 1.5)} ${n(c.x + rx)} ${n(c.y + 3)}`,
-      stroked(ink, 5.4),
+      stroked(ink, 6.6),
     );
   }
   // Where the eyes look: shyly down and aside, sideways, or ahead, a touch cross-eyed for warmth.
   const look =
     who.eyes === 'shy' ? pt(3.5, 3) : who.eyes === 'side' ? pt(-4, 0.5) : pt(-side * 0.8, 0.8);
   const iris = pt(c.x + look.x, c.y + look.y);
-  // A large, dark iris so that the eye reads as one dark spot from afar.
-  const r = Math.min(rx, ry) * 0.9;
-  const lid = who.eyes === 'shy' ? ry * 0.4 : 0;
+  // A large, dark iris so that the eye reads as one dark spot from afar; a small one in
+  // surprise, with white all round it.
+  const r = Math.min(rx, ry) * (who.eyes === 'wide' ? 0.62 : 0.9);
+  const lid = who.eyes === 'shy' ? ry * 0.4 : who.eyes === 'lidded' ? ry * 0.55 : 0;
   const clip = s.clip(ellipse(c, rx, ry, ''));
   let out = ellipse(c, rx, ry, `fill="#ffffff"`);
   out +=
@@ -97,24 +99,24 @@ function eye(who: person, h: head_space, side: number, s: sheet): string {
       ? `<rect x="${n(c.x - rx)}" y="${n(c.y - ry)}" width="${n(rx * 2)}" height="${n(lid + 2)}" fill="${tone(who.skin, -0.12)}"/>`
       : '') +
     `</g>`;
-  out += ellipse(c, rx, ry, `fill="none" stroke="${ink}" stroke-width="2"`);
+  out += ellipse(c, rx, ry, `fill="none" stroke="${ink}" stroke-width="2.8"`);
   // The upper lid: a heavy line, with a flick of lashes for the women.
   const lidY = c.y - ry + lid;
   const ends = c.y - ry * 0.15 + lid * 0.5;
   out += path(
     `M${n(c.x - rx - 1.5)} ${n(ends)} Q${n(c.x)} ${n(lidY - ry * 0.55)} ${n(c.x + rx + 1.5)} ${n(ends)}`,
-    stroked(ink, who.sex === 'f' ? 5 : 4.4),
+    stroked(ink, who.sex === 'f' ? 6.4 : 5.6),
   );
   if (who.sex === 'f') {
     const x = c.x + side * (rx + 1);
-    out += path(`M${n(x)} ${n(ends)} L${n(x + side * 6)} ${n(ends - 5)}`, stroked(ink, 3.4));
+    out += path(`M${n(x)} ${n(ends)} L${n(x + side * 8)} ${n(ends - 7)}`, stroked(ink, 4.2));
   }
   return out;
 }
 
 function brows(who: person, h: head_space): string {
   const colour = tone(who.hair.colour, -0.4);
-  const width = who.sex === 'm' ? 6.6 : 4.8;
+  const width = who.sex === 'm' ? 8.4 : 6.2;
   let out = '';
   for (const k of [-1, 1]) {
     let inner = 0.43;
@@ -134,6 +136,10 @@ function brows(who: person, h: head_space): string {
       inner = 0.38;
       outer = 0.37;
       arch = -0.05;
+    } else if (who.brows === 'knit') {
+      inner = 0.45;
+      outer = 0.39;
+      arch = -0.02;
     }
     out += path(
       `M${h.p(k * 0.17, inner)} Q${h.p(k * 0.38, (inner + outer) / 2 + arch)} ${h.p(k * 0.6, outer)}`,
@@ -173,10 +179,28 @@ function mouth(who: person, h: head_space): string {
   const p = (u: number, v: number): string => h.p(u, v + low);
   const inside = '#7a1836';
   const lips = '#e0607a';
-  const edge = `stroke="${ink}" stroke-width="3.4" stroke-linejoin="round"`;
+  const edge = `stroke="${ink}" stroke-width="4.2" stroke-linejoin="round"`;
   // Every mouth is an open shape with a dark inside, so that it reads as a spot from afar.
   const open = (d: string): string => path(d, `fill="${inside}"`) + path(d, `fill="none" ${edge}`);
   switch (who.mouth) {
+    case 'closed':
+      // Lips together in a wide curve, dimpled at the corners.
+      return (
+        path(`M${p(-0.3, 0.815)} Q${p(0, 0.9)} ${p(0.3, 0.815)}`, stroked(ink, 5)) +
+        path(`M${p(-0.34, 0.79)} L${p(-0.27, 0.83)}`, stroked(ink, 3.4)) +
+        path(`M${p(0.34, 0.79)} L${p(0.27, 0.83)}`, stroked(ink, 3.4))
+      );
+    case 'oh':
+      return open(
+        `M${p(0, 0.8)} Q${p(0.13, 0.8)} ${p(0.13, 0.86)} Q${p(0.13, 0.925)} ${p(0, 0.925)} ` +
+          `Q${p(-0.13, 0.925)} ${p(-0.13, 0.86)} Q${p(-0.13, 0.8)} ${p(0, 0.8)} Z`,
+      );
+    case 'pursed':
+      // Pushed to one side and a little wavy: not sure yet.
+      return path(
+        `M${p(-0.16, 0.85)} Q${p(0, 0.83)} ${p(0.1, 0.86)} Q${p(0.2, 0.885)} ${p(0.3, 0.835)}`,
+        stroked(ink, 5),
+      );
     case 'smile':
       return open(
         `M${p(-0.32, 0.8)} Q${p(0, 0.845)} ${p(0.32, 0.8)} Q${p(0.2, 0.91)} ${p(0, 0.91)} Q${p(-0.2, 0.91)} ${p(-0.32, 0.8)} Z`,
@@ -241,12 +265,12 @@ function glasses(h: head_space): string {
   const frame_colour = '#5b3a2a';
   for (const k of [-1, 1]) {
     const c = h.at(k * 0.38, 0.58);
-    const w = h.wide(0.52);
-    const t = h.tall(0.2);
+    const w = h.wide(0.56);
+    const t = h.tall(0.25);
     out +=
       `<rect x="${n(c.x - w / 2)}" y="${n(c.y - t / 2)}" width="${n(w)}" height="${n(t)}" rx="${n(t * 0.45)}" ` +
-      `fill="#e8f6ff" fill-opacity="0.22" stroke="${frame_colour}" stroke-width="4.2"/>`;
-    out += path(`M${h.p(k * 0.64, 0.56)} L${h.p(k * 0.97, 0.55)}`, stroked(frame_colour, 3.6));
+      `fill="#e8f6ff" fill-opacity="0.22" stroke="${frame_colour}" stroke-width="5.6"/>`;
+    out += path(`M${h.p(k * 0.64, 0.56)} L${h.p(k * 0.97, 0.55)}`, stroked(frame_colour, 4.6));
     out += path(
       `M${n(c.x - w * 0.3)} ${n(c.y - t * 0.22)} L${n(c.x - w * 0.12)} ${n(c.y - t * 0.36)}`,
       stroked('#ffffff', 2.2, 'opacity="0.7"'),
@@ -254,7 +278,7 @@ function glasses(h: head_space): string {
   }
   out += path(
     `M${h.p(-0.12, 0.56)} Q${h.p(0, 0.52)} ${h.p(0.12, 0.56)}`,
-    stroked(frame_colour, 3.6),
+    stroked(frame_colour, 4.6),
   );
   return out;
 }
@@ -305,10 +329,11 @@ function facialHair(who: person, h: head_space, s: sheet): string {
         )
       );
     case 'moustache':
+      // A full, bushy moustache with its ends turned down: the face's mark from afar.
       return path(
-        `M${p(0, 0.762)} C${p(0.14, 0.738)} ${p(0.31, 0.748)} ${p(0.37, 0.812)} C${p(0.26, 0.806)} ${p(0.13, 0.798)} ${p(0, 0.798)} ` +
-          `C${p(-0.13, 0.798)} ${p(-0.26, 0.806)} ${p(-0.37, 0.812)} C${p(-0.31, 0.748)} ${p(-0.14, 0.738)} ${p(0, 0.762)} Z`,
-        outlined(fill, 2.6),
+        `M${p(0, 0.752)} C${p(0.17, 0.722)} ${p(0.4, 0.735)} ${p(0.47, 0.835)} C${p(0.32, 0.818)} ${p(0.15, 0.808)} ${p(0, 0.81)} ` +
+          `C${p(-0.15, 0.808)} ${p(-0.32, 0.818)} ${p(-0.47, 0.835)} C${p(-0.4, 0.735)} ${p(-0.17, 0.722)} ${p(0, 0.752)} Z`,
+        outlined(fill, 3.2),
       );
     case 'goatee':
       return (
@@ -361,7 +386,7 @@ export function head(who: person, f: frame, s: sheet): string {
         [0.5, 0.74],
         [0.64, 0.66],
       ] as const) {
-        out += `<circle cx="${n(h.at(k * u, v).x)}" cy="${n(h.at(k * u, v).y)}" r="1.5" fill="${tone(who.skin, -0.4)}"/>`;
+        out += `<circle cx="${n(h.at(k * u, v).x)}" cy="${n(h.at(k * u, v).y)}" r="2.4" fill="${tone(who.skin, -0.4)}"/>`;
       }
     }
   }

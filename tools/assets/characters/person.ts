@@ -40,9 +40,13 @@ export type hair_style =
   | 'short_curled'
   | 'old_bun';
 
-export type eyes = 'open' | 'wink' | 'happy' | 'shy' | 'side';
-export type brows = 'calm' | 'raised' | 'shy' | 'arched' | 'one_up';
-export type mouth = 'smile' | 'grin' | 'smirk' | 'small' | 'laugh' | 'soft';
+/** `wide`: round in surprise; `lidded`: heavy-lidded and sure of oneself. */
+export type eyes = 'open' | 'wink' | 'happy' | 'shy' | 'side' | 'wide' | 'lidded';
+/** `knit`: the inner ends drawn down and together, in thought. */
+export type brows = 'calm' | 'raised' | 'shy' | 'arched' | 'one_up' | 'knit';
+/** `closed`: a smile with the lips together; `oh`: a small round mouth; `pursed`: pushed aside. */
+export type mouth =
+  'smile' | 'grin' | 'smirk' | 'small' | 'laugh' | 'soft' | 'closed' | 'oh' | 'pursed';
 export type nose = 'button' | 'round' | 'long' | 'wide';
 export type facial_hair = 'none' | 'beard' | 'moustache' | 'stubble' | 'goatee' | 'chin_strap';
 

@@ -2,7 +2,7 @@
 // character and the tab of the edge strip that pulls the panel out.
 
 import { type picture, svgDocument } from '../picture';
-import { blur, dropShadow, horizontal, n, shade, vertical } from './shades';
+import { blur, dropShadow, horizontal, n, radial, shade, vertical } from './shades';
 
 /** A four-pointed sparkle centred on (cx, cy) with arm length r. */
 function sparkle(cx: number, cy: number, r: number, fill: string, opacity: number): string {
@@ -148,47 +148,149 @@ function pagingArrow(side: 'left' | 'right'): picture {
   };
 }
 
-/** The edge strip's tab, pointing right; its flat left side meets the strip. */
+/** The edge strip's tab, pointing right; a rounded plate beside the strip. */
 export const edge_tab = { width: 92, height: 140 } as const;
 
+/**
+ * The tab in the finish of the game's logo: a deep violet plate in a gold rim set with bulbs,
+ * and a gold chevron with depth and a dark outline. Symmetric top and bottom, with an even
+ * shadow, since the page turns the tab half a turn.
+ */
 function edgeTab(): picture {
   const { width, height } = edge_tab;
-  // symmetric top and bottom, with an even shadow, since the page turns the tab half a turn
   const top = 8;
   const bottom = height - 8;
   const mid = (top + bottom) / 2;
+  const left = 3;
   const right = width - 6;
+  type pt = readonly [number, number];
+  /** The plate's outline `inset` inside its edge: lines, curves and rounded corners. */
+  const runs = (inset: number): pt[][] => {
+    const l = left + inset;
+    const r = right - inset;
+    const t = top + inset;
+    const b = bottom - inset;
+    const k = 22 - inset * 0.6;
+    const bend = r - 14 + inset * 0.4;
+    return [
+      [
+        [l + k, t],
+        [r - 46, t],
+      ],
+      [
+        [r - 46, t],
+        [bend, t],
+        [r, mid - 40],
+        [r, mid],
+      ],
+      [
+        [r, mid],
+        [r, mid + 40],
+        [bend, b],
+        [r - 46, b],
+      ],
+      [
+        [r - 46, b],
+        [l + k, b],
+      ],
+      [
+        [l + k, b],
+        [l, b],
+        [l, b - k],
+      ],
+      [
+        [l, b - k],
+        [l, t + k],
+      ],
+      [
+        [l, t + k],
+        [l, t],
+        [l + k, t],
+      ],
+    ];
+  };
+  const xy = ([x, y]: pt): string => `${n(x)} ${n(y)}`;
   const outline = (inset: number): string =>
-    `M0 ${top + inset} L${right - 46} ${top + inset} ` +
-    `C${right - 14 - inset} ${top + inset} ${right - inset} ${mid - 40} ${right - inset} ${mid} ` +
-    `C${right - inset} ${mid + 40} ${right - 14 - inset} ${bottom - inset} ${right - 46} ${bottom - inset} ` +
-    `L0 ${bottom - inset} Z`;
-  // a gold face in a magenta rim: the brightest thing at the studio's edge
+    `M${xy(runs(inset)[0]?.[0] ?? [0, 0])}` +
+    runs(inset)
+      .map((run) => {
+        const [, ...rest] = run;
+        return (run.length === 2 ? 'L' : run.length === 3 ? 'Q' : 'C') + rest.map(xy).join(' ');
+      })
+      .join('') +
+    'Z';
+  /** A point a share u along a run (a line, or a quadratic or cubic curve). */
+  const along = (run: pt[], u: number): pt => {
+    let points = run;
+    while (points.length > 1) {
+      points = points.slice(1).map((q, i) => {
+        const p = points[i] ?? q;
+        return [p[0] + (q[0] - p[0]) * u, p[1] + (q[1] - p[1]) * u] as const;
+      });
+    }
+    return points[0] ?? [0, 0];
+  };
+  // Bulbs all round the rim, evenly spaced, as on the logo's marquee.
+  const path: pt[] = runs(5.5).flatMap((run) =>
+    Array.from({ length: 40 }, (_, i) => along(run, i / 40)),
+  );
+  let length = 0;
+  const marks: pt[] = [];
+  for (const [i, p] of path.entries()) {
+    const q = path[(i + 1) % path.length] ?? p;
+    if (i === 0 || length >= 13) {
+      marks.push(p);
+      length = 0;
+    }
+    length += Math.hypot(q[0] - p[0], q[1] - p[1]);
+  }
+  let bulbs = '';
+  for (const [x, y] of marks) {
+    bulbs +=
+      `<circle cx="${n(x)}" cy="${n(y)}" r="6" fill="url(#edge_bulb)"/>` +
+      `<circle cx="${n(x)}" cy="${n(y)}" r="2.4" fill="#fffbe8"/>`;
+  }
+  const chevron = `M${34} ${mid - 24} L${56} ${mid} L${34} ${mid + 24}`;
+  const line = (stroke: string, width: number, extra = ''): string =>
+    `<path d="${chevron}" fill="none" stroke="${stroke}" stroke-width="${width}" ` +
+    `stroke-linecap="round" stroke-linejoin="round"${extra}/>`;
   const body =
-    `<path d="${outline(0)}" fill="${shade.gold}" opacity="0.8" filter="url(#edge_glow)"/>` +
-    `<path d="${outline(0)}" fill="url(#edge_rim)" filter="url(#edge_shadow)"/>` +
-    `<path d="${outline(4)}" fill="${shade.gold_light}"/>` +
-    `<path d="${outline(6)}" fill="url(#edge_face)"/>` +
-    `<path d="M0 ${top + 12} L${right - 46} ${top + 12} C${right - 28} ${top + 12} ${right - 16} ${mid - 36} ` +
-    `${right - 13} ${mid - 14}" fill="none" stroke="${shade.white}" stroke-opacity="0.7" stroke-width="3.5" ` +
-    'stroke-linecap="round"/>' +
-    `<path d="M${32} ${mid - 25} L${55} ${mid} L${32} ${mid + 25}" fill="none" stroke="${shade.magenta_dark}" ` +
-    'stroke-width="15" stroke-linecap="round" stroke-linejoin="round"/>' +
-    `<path d="M${32} ${mid - 25} L${55} ${mid} L${32} ${mid + 25}" fill="none" stroke="${shade.magenta}" ` +
-    'stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>' +
-    `<circle cx="13" cy="${mid - 34}" r="4" fill="${shade.magenta}"/>` +
-    `<circle cx="13" cy="${mid}" r="4" fill="${shade.magenta}"/>` +
-    `<circle cx="13" cy="${mid + 34}" r="4" fill="${shade.magenta}"/>`;
+    `<path d="${outline(0)}" fill="${shade.gold}" opacity="0.7" filter="url(#edge_glow)"/>` +
+    `<path d="${outline(0)}" fill="${shade.gold_dark}" filter="url(#edge_shadow)"/>` +
+    `<path d="${outline(3)}" fill="url(#edge_rim)"/>` +
+    `<path d="${outline(8)}" fill="url(#edge_face)"/>` +
+    bulbs +
+    line('#2a0a40', 21, ' transform="translate(0 2)"') +
+    line('url(#edge_depth)', 13, ' transform="translate(0 4)"') +
+    line('url(#edge_gold)', 12) +
+    line('#fff6c8', 2.5, ' stroke-opacity="0.8" transform="translate(-1 -2.5)"');
   const defs =
     vertical('edge_rim', [
-      [0, shade.pink],
-      [0.5, shade.magenta],
-      [1, shade.magenta_dark],
+      [0, shade.gold_light],
+      [0.5, shade.gold],
+      [1, shade.gold_dark],
     ]) +
     vertical('edge_face', [
-      [0, shade.gold_light],
-      [0.55, shade.gold],
-      [1, shade.gold_dark],
+      [0, '#3a137f'],
+      [0.5, '#22085a'],
+      [1, '#14043d'],
+    ]) +
+    vertical('edge_gold', [
+      [0, '#fffbe0'],
+      [0.3, shade.gold_light],
+      [0.5, shade.gold],
+      [0.52, '#f0a000'],
+      [0.8, shade.gold],
+      [1, '#fff0a0'],
+    ]) +
+    vertical('edge_depth', [
+      [0, '#b46a00'],
+      [1, '#6a2c00'],
+    ]) +
+    radial('edge_bulb', [
+      [0, '#fff1b0', 1],
+      [0.35, shade.gold, 0.6],
+      [1, shade.gold, 0],
     ]) +
     dropShadow('edge_shadow', 0, 2.5, 0.6) +
     blur('edge_glow', 3);

@@ -24,12 +24,34 @@ type tier = {
 /**
  * The tiers, front to back. Each row of places stands a few units behind its tier's front
  * edge: the front row at 70 to 80, the middle row at 143 to 150, the back row at 210.
+ * A window no wider than the design frame shows the podium up to 790 units from its left,
+ * and the front row's last disc ends at 780: the tiers are rounded squares rather than
+ * ellipses, so that the front one ends at 785 and still carries its end discs whole.
  */
 export const tiers: readonly tier[] = [
-  { cx: 450, rx: 385, cy: 97.3, front: 35.5, back: 120, riser: 61.9 },
-  { cx: 450, rx: 300, cy: 168.5, front: 32.5, back: 85, riser: 35 },
-  { cx: 450, rx: 215, cy: 224.8, front: 24, back: 45, riser: 20 },
+  { cx: 450, rx: 333, cy: 97.3, front: 35.5, back: 120, riser: 61.9 },
+  { cx: 450, rx: 284, cy: 168.5, front: 32.5, back: 85, riser: 35 },
+  { cx: 450, rx: 212, cy: 224.8, front: 24, back: 45, riser: 20 },
 ];
+
+/** How square the tiers' outlines are: 2 would be an ellipse. */
+const squareness = 3;
+
+/** A half of a rounded square around (cx, cy), left to right, its lower half if asked. */
+function halfSquircle(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  lower: boolean,
+  steps: number,
+): Array<[number, number]> {
+  const power = 2 / squareness;
+  return halfEllipse(0, 0, 1, 1, lower, steps).map(([u, v]) => [
+    cx + rx * Math.sign(u) * Math.abs(u) ** power,
+    cy + ry * Math.sign(v) * Math.abs(v) ** power,
+  ]);
+}
 
 function px(x: number, y: number): [number, number] {
   return [x * scale, (podium_height - y) * scale];
@@ -38,12 +60,12 @@ function px(x: number, y: number): [number, number] {
 /** The height of a tier's front edge at x. */
 export function frontEdge(t: tier, x: number): number {
   const u = Math.min(1, Math.abs(x - t.cx) / t.rx);
-  return t.cy - t.front * Math.sqrt(1 - u * u);
+  return t.cy - t.front * (1 - u ** squareness) ** (1 / squareness);
 }
 
 /** The front (lower) or back (upper) outline of a tier's top, left to right, in pixels. */
 function arc(t: tier, lower: boolean, shift = 0, steps = 72): Array<[number, number]> {
-  return halfEllipse(t.cx, t.cy, t.rx, lower ? t.front : t.back, !lower, steps).map(([x, y]) =>
+  return halfSquircle(t.cx, t.cy, t.rx, lower ? t.front : t.back, !lower, steps).map(([x, y]) =>
     px(x, y - shift),
   );
 }
@@ -132,10 +154,14 @@ function tierShapes(t: tier, index: number): { defs: string; body: string } {
     `<path d="${pathOf(arc(t, false), false)}" fill="none" stroke="#c7a4ff" stroke-width="3"/>` +
     `<path d="${pathOf(riser)}" fill="url(#${id}riser)"/>` +
     `<path d="${seams.join('')}" stroke="#12063a" stroke-opacity="0.6" stroke-width="3"/>` +
+    // The strip's glow keeps to the riser: it would reach past the podium's ends.
+    `<clipPath id="${id}clip"><path d="${pathOf(riser)}"/></clipPath>` +
+    `<g clip-path="url(#${id}clip)">` +
     `<path d="${strip}" fill="none" stroke="${color}" stroke-width="16" stroke-opacity="0.45" ` +
     `filter="url(#soft)"/>` +
     `<path d="${strip}" fill="none" stroke="${color}" stroke-width="4"/>` +
     `<path d="${strip}" fill="none" stroke="#ffffff" stroke-width="1.3" stroke-opacity="0.75"/>` +
+    `</g>` +
     bulbs.join('') +
     `<path d="${pathOf(riser)}" fill="url(#${id}side)"/>` +
     `<path d="${pathOf(edge, false)}" fill="none" stroke="url(#lip)" stroke-width="9" ` +
@@ -194,7 +220,7 @@ export function podiumLayer(): { defs: string; body: string } {
       [1, palette.gold, 0],
     ]);
   let body =
-    `<ellipse cx="${n(floorX)}" cy="${n(floorY)}" rx="${n(400 * scale)}" ry="${n(30 * scale)}" ` +
+    `<ellipse cx="${n(floorX)}" cy="${n(floorY)}" rx="${n(305 * scale)}" ry="${n(26 * scale)}" ` +
     `fill="${palette.shadow}" fill-opacity="0.7" filter="url(#wide)"/>`;
   tiers.forEach((t, index) => {
     if (index > 0) body += contactShadow(t);
@@ -223,7 +249,15 @@ export type placeLook = 'rest' | 'green' | 'red';
 
 const place_colors: Record<
   placeLook,
-  { core: string; face: string; glow: string; band: [string, string]; lamp: string; rim: string }
+  {
+    core: string;
+    face: string;
+    glow: string;
+    band: [string, string];
+    lamp: string;
+    rim: string;
+    pool: string;
+  }
 > = {
   rest: {
     core: '#170a40',
@@ -232,6 +266,7 @@ const place_colors: Record<
     band: ['#5b2aa6', '#241056'],
     lamp: palette.gold_light,
     rim: palette.gold,
+    pool: '#fff6df',
   },
   green: {
     core: '#0b3d16',
@@ -240,6 +275,7 @@ const place_colors: Record<
     band: [palette.green, '#0e5a1b'],
     lamp: '#eaffd9',
     rim: '#c6ff8a',
+    pool: '#a6ff8f',
   },
   red: {
     core: '#3d0410',
@@ -248,6 +284,7 @@ const place_colors: Record<
     band: ['#f0244d', '#5c0015'],
     lamp: '#ffe1e6',
     rim: '#ffb0a0',
+    pool: '#ff9fb0',
   },
 };
 
@@ -259,10 +296,17 @@ const place_files: Record<placeLook, string> = {
 
 export const place_size = { width: 202, height: 80 } as const;
 
+/** The gold plaque of the place number on the front of the disc's rim, in the place's pixels. */
+export const plaque = { left: 82, top: 50, width: 38, height: 28 } as const;
+
+/** The pool of light on the place's top, under the character's feet, in the place's pixels. */
+export const pool = { cx: 101, cy: 24, rx: 54, ry: 16.2 } as const;
+
 /**
- * One place: a round pedestal seen from slightly above. Its centre stays dark and calm for
- * the place number; the back of its top is see-through a little, where the character's feet
- * stand on it.
+ * One place: a round pedestal seen from slightly above, its number on a gold plaque on the
+ * front of its rim. A tight pool of light lies on its top where the character stands (green
+ * once the place is solved, red for a wrong guess); the back of its top is see-through a
+ * little, where the character's feet stand on it.
  */
 export function placePicture(look: placeLook): picture {
   const { width, height } = place_size;
@@ -328,11 +372,33 @@ export function placePicture(look: placeLook): picture {
     ) +
     `<mask id="back" maskUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}">` +
     `<rect width="${width}" height="${height}" fill="url(#fade)"/></mask>` +
+    radial(
+      'pool',
+      [pool.cx, pool.cy, pool.rx],
+      [
+        [0, c.pool, 0.95],
+        [0.3, c.pool, 0.75],
+        [0.65, c.pool, 0.3],
+        [1, c.pool, 0],
+      ],
+      pool.ry / pool.rx,
+    ) +
+    linear(
+      'plaque',
+      [0, plaque.top, 0, plaque.top + plaque.height],
+      [
+        [0, palette.gold_light],
+        [0.45, palette.gold],
+        [1, palette.gold_dark],
+      ],
+    ) +
     blur('soft', 3) +
     blur('halo', 6);
   const lamps: string[] = [];
   const count = 11;
   for (let i = 0; i < count; i += 1) {
+    // The plaque covers the middle lamp.
+    if (i === (count - 1) / 2) continue;
     const angle = Math.PI - ((i + 0.5) * Math.PI) / count;
     const x = cx + rx * 0.97 * Math.cos(angle);
     const y = cy + ry * Math.sin(angle) + depth * 0.55;
@@ -362,6 +428,20 @@ export function placePicture(look: placeLook): picture {
     `stroke="${c.glow}" stroke-opacity="${lit ? 0.8 : 0.45}" stroke-width="1.5"/>` +
     `</g>` +
     `<path d="${pathOf(halfEllipse(cx, cy, rx - 2, ry - 1, true, 48), false)}" fill="none" ` +
-    `stroke="#ffffff" stroke-opacity="0.55" stroke-width="1.2" transform="translate(0 1.5)"/>`;
+    `stroke="#ffffff" stroke-opacity="0.55" stroke-width="1.2" transform="translate(0 1.5)"/>` +
+    `<ellipse cx="${pool.cx}" cy="${pool.cy}" rx="${pool.rx}" ry="${pool.ry}" fill="url(#pool)"/>` +
+    plaqueShape();
   return { file: place_files[look], width, height, svg: svgDocument(width, height, body, defs) };
+}
+
+function plaqueShape(): string {
+  const { left, top, width, height } = plaque;
+  const box = (inset: number) =>
+    `x="${left + inset}" y="${top + inset}" width="${width - 2 * inset}" ` +
+    `height="${height - 2 * inset}" rx="${5 - inset / 2}"`;
+  return (
+    `<rect ${box(0)} fill="${palette.shadow}" fill-opacity="0.6" transform="translate(0 2)"/>` +
+    `<rect ${box(0)} fill="url(#plaque)" stroke="#8a5200" stroke-width="1.6"/>` +
+    `<rect ${box(2.2)} fill="none" stroke="#fff6cf" stroke-opacity="0.7" stroke-width="1.1"/>`
+  );
 }
