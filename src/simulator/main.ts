@@ -4,7 +4,7 @@
 import './simulator.css';
 import type { call_state, device_description } from '../platform/platform';
 import type { network_name, network_setting } from './ad_networks';
-import { type log_record, makePhone, type screen_size } from './phone';
+import { type log_kind, type log_record, makePhone, type screen_size } from './phone';
 
 const models: Record<string, string[]> = {
   Android: ['Pixel 7', 'Galaxy A14', 'Redmi Note 12'],
@@ -45,30 +45,92 @@ function fillOptions(select: HTMLSelectElement, values: readonly string[]): void
   );
 }
 
+/** Chooses a text zoom, adding it to the list in its place when the list has no such choice. */
+function chooseTextZoom(percent: number): void {
+  const value = String(percent);
+  const options = [...zoom_select.options];
+  if (!options.some((option) => option.value === value)) {
+    const option = document.createElement('option');
+    option.value = value;
+    option.textContent = `${value} %`;
+    zoom_select.insertBefore(
+      option,
+      options.find((other) => Number(other.value) > percent) ?? null,
+    );
+  }
+  zoom_select.value = value;
+}
+
 fillOptions(model_select, models.Android ?? []);
 fillOptions(screen_select, Object.keys(screens));
 platform_select.addEventListener('change', () =>
   fillOptions(model_select, models[platform_select.value] ?? []),
 );
 
-function showRecord(entry: log_record): void {
+const log_list = element('log');
+const log_filter = element<HTMLSelectElement>('log_filter');
+const log_kinds: readonly log_kind[] = [
+  'app',
+  'sound',
+  'music',
+  'store',
+  'ad',
+  'call',
+  'share',
+  'link',
+  'console',
+];
+log_filter.append(
+  ...log_kinds.map((kind) => {
+    const option = document.createElement('option');
+    option.value = kind;
+    option.textContent = kind;
+    return option;
+  }),
+);
+
+/** A line shows a record of the kind the filter asks for; all of them with no filter. */
+const shownByFilter = (line: HTMLElement) =>
+  (line.hidden = log_filter.value !== '' && !line.classList.contains(log_filter.value));
+
+/** The game's folder, as the paths of its files begin on Android: shortened to "…/" in a line. */
+const game_folder = new URL('.', window.location.href).href;
+
+/**
+ * A record in one line: a long detail is cut off, and the paths of the game's files start at
+ * its folder; a click on the line shows the record whole, and another one line again.
+ */
+function showRecord(entry: log_record | undefined): void {
+  if (entry === undefined) return log_list.replaceChildren();
   const line = document.createElement('li');
   line.className = entry.kind;
+  const short = entry.detail.replaceAll(game_folder, '…/');
+  let detail: HTMLElement | undefined;
   for (const [kind, text] of [
     ['time', `${(entry.t / 1000).toFixed(3)} s`],
     ['kind', entry.kind],
-    ['detail', entry.detail],
+    ['detail', short],
   ] as const) {
-    const cell = document.createElement('span');
-    cell.className = kind;
-    cell.textContent = text;
-    line.append(cell);
+    detail = document.createElement('span');
+    detail.className = kind;
+    detail.textContent = text;
+    line.append(detail);
   }
-  const list = element('log');
-  list.append(line);
-  list.scrollTop = list.scrollHeight;
+  line.addEventListener('click', () => {
+    const whole = line.classList.toggle('whole');
+    if (detail !== undefined) detail.textContent = whole ? entry.detail : short;
+  });
+  shownByFilter(line);
+  const at_end = log_list.scrollTop + log_list.clientHeight >= log_list.scrollHeight - 4;
+  log_list.append(line);
+  if (at_end) log_list.scrollTop = log_list.scrollHeight;
 }
 phone.onLog(showRecord);
+log_filter.addEventListener('change', () => {
+  for (const line of log_list.children) shownByFilter(line as HTMLElement);
+  log_list.scrollTop = log_list.scrollHeight;
+});
+element('log_clear').addEventListener('click', () => phone.clearLog());
 
 /** A closed game shows a button that launches it again. */
 phone.onState(() => {
@@ -123,17 +185,35 @@ for (const button of document.querySelectorAll<HTMLElement>('[data-press]')) {
 for (const button of document.querySelectorAll<HTMLElement>('[data-call]')) {
   button.addEventListener('click', () => phone.call(button.dataset.call as call_state));
 }
+// The panel shows each network's setting, however it was changed.
+const network_rows = new Map<network_name, HTMLElement>();
+const setting = (row: HTMLElement, name: keyof network_setting) =>
+  row.querySelector(`[data-setting="${name}"]`) as HTMLInputElement | null;
+const showSetting = (network: network_name) => {
+  const row = network_rows.get(network);
+  if (row === undefined) return;
+  const now = phone.ads.settings[network];
+  for (const name of ['fill', 'show_fails'] as const) {
+    const box = setting(row, name);
+    if (box !== null) box.checked = now[name];
+  }
+  const delay = setting(row, 'delay_ms');
+  if (delay !== null) delay.value = String(now.delay_ms);
+};
 for (const row of document.querySelectorAll<HTMLElement>('[data-network]')) {
   const network = row.dataset.network as network_name;
-  const fill = row.querySelector('[data-setting="fill"]') as HTMLInputElement;
-  const delay = row.querySelector('[data-setting="delay_ms"]') as HTMLInputElement;
-  fill.checked = phone.ads.settings[network].fill;
-  delay.value = String(phone.ads.settings[network].delay_ms);
-  fill.addEventListener('change', () => phone.ads.set(network, { fill: fill.checked }));
-  delay.addEventListener('change', () =>
+  network_rows.set(network, row);
+  for (const name of ['fill', 'show_fails'] as const) {
+    const box = setting(row, name);
+    box?.addEventListener('change', () => phone.ads.set(network, { [name]: box.checked }));
+  }
+  const delay = setting(row, 'delay_ms');
+  delay?.addEventListener('change', () =>
     phone.ads.set(network, { delay_ms: Math.max(0, Number(delay.value) || 0) }),
   );
+  showSetting(network);
 }
+phone.ads.onSet(showSetting);
 
 /** The one door for tests (documented in the README). */
 const simulator = {
@@ -141,6 +221,7 @@ const simulator = {
     return phone.game();
   },
   log: phone.log,
+  clearLog: () => phone.clearLog(),
   relaunch,
   get closed(): boolean {
     return phone.closed;
@@ -151,11 +232,7 @@ const simulator = {
   call: (state: call_state) => phone.call(state),
   /** Takes effect at the next launch, as a phone's settings do. */
   setTextZoom: (percent: number, game_may_opt_out = opt_out.checked) => {
-    zoom_select.value = String(percent);
-    if (zoom_select.value !== String(percent)) {
-      fillOptions(zoom_select, [String(percent)]);
-      zoom_select.value = String(percent);
-    }
+    chooseTextZoom(percent);
     opt_out.checked = game_may_opt_out;
   },
   setWindow: (width: number, height: number) => phone.setWindow(width, height),
