@@ -36,17 +36,15 @@ export function findPhoneHost(): phone_host | undefined {
 
 function reportedPlayer(host: phone_host, path: string): media_player {
   const player = audioPlayer(path);
-  const reported =
-    (request: string, action: () => void): (() => void) =>
-    () => {
-      host.reportMedia(request, path);
-      action();
-    };
+  const reported = (request: string, action: () => void) => {
+    host.reportMedia(request, path);
+    action();
+  };
   return {
-    play: reported('play', player.play),
-    stop: reported('stop', player.stop),
-    release: reported('release', player.release),
-    setVolume: (volume) => reported(`volume ${volume}`, () => player.setVolume(volume))(),
+    play: () => reported('play', player.play),
+    stop: () => reported('stop', player.stop),
+    release: () => reported('release', player.release),
+    setVolume: (volume) => reported(`volume ${volume}`, () => player.setVolume(volume)),
   };
 }
 
@@ -57,10 +55,11 @@ function reportStoreWrites(host: phone_host): void {
     const write = storage[name] as (this: Storage, ...args: string[]) => void;
     storage[name] = function (this: Storage, ...args: string[]) {
       write.apply(this, args);
-      // A clear names no key; a removal gives no value.
+      // A clear names no key; a removal gives no value. The key is looked at first: where
+      // storage is blocked, naming localStorage throws, and the tab's own marks go on.
       const [key = null, value = null] = args;
       const ours = key === null || (store_keys as readonly string[]).includes(key);
-      if (this === localStorage && ours) host.reportStore(key, value);
+      if (ours && this === localStorage) host.reportStore(key, value);
     } as never;
   }
 }

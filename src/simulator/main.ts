@@ -34,29 +34,24 @@ const zoom_select = element<HTMLSelectElement>('text_zoom');
 const opt_out = element<HTMLInputElement>('honours_zoom_opt_out');
 const online = element<HTMLInputElement>('online');
 
+function option(value: string, text = value): HTMLOptionElement {
+  const choice = document.createElement('option');
+  choice.value = value;
+  choice.textContent = text;
+  return choice;
+}
+
 function fillOptions(select: HTMLSelectElement, values: readonly string[]): void {
-  select.replaceChildren(
-    ...values.map((value) => {
-      const option = document.createElement('option');
-      option.value = value;
-      option.textContent = value;
-      return option;
-    }),
-  );
+  select.replaceChildren(...values.map((value) => option(value)));
 }
 
 /** Chooses a text zoom, adding it to the list in its place when the list has no such choice. */
 function chooseTextZoom(percent: number): void {
   const value = String(percent);
   const options = [...zoom_select.options];
-  if (!options.some((option) => option.value === value)) {
-    const option = document.createElement('option');
-    option.value = value;
-    option.textContent = `${value} %`;
-    zoom_select.insertBefore(
-      option,
-      options.find((other) => Number(other.value) > percent) ?? null,
-    );
+  if (!options.some((choice) => choice.value === value)) {
+    const later = options.find((choice) => Number(choice.value) > percent) ?? null;
+    zoom_select.insertBefore(option(value, `${value} %`), later);
   }
   zoom_select.value = value;
 }
@@ -80,14 +75,7 @@ const log_kinds: readonly log_kind[] = [
   'link',
   'console',
 ];
-log_filter.append(
-  ...log_kinds.map((kind) => {
-    const option = document.createElement('option');
-    option.value = kind;
-    option.textContent = kind;
-    return option;
-  }),
-);
+log_filter.append(...log_kinds.map((kind) => option(kind)));
 
 /** A line shows a record of the kind the filter asks for; all of them with no filter. */
 const shownByFilter = (line: HTMLElement) =>
@@ -105,20 +93,18 @@ function showRecord(entry: log_record | undefined): void {
   const line = document.createElement('li');
   line.className = entry.kind;
   const short = entry.detail.replaceAll(game_folder, '…/');
-  let detail: HTMLElement | undefined;
-  for (const [kind, text] of [
-    ['time', `${(entry.t / 1000).toFixed(3)} s`],
-    ['kind', entry.kind],
-    ['detail', short],
-  ] as const) {
-    detail = document.createElement('span');
-    detail.className = kind;
-    detail.textContent = text;
-    line.append(detail);
-  }
+  const cell = (kind: string, text: string) => {
+    const span = document.createElement('span');
+    span.className = kind;
+    span.textContent = text;
+    line.append(span);
+    return span;
+  };
+  cell('time', `${(entry.t / 1000).toFixed(3)} s`);
+  cell('kind', entry.kind);
+  const detail = cell('detail', short);
   line.addEventListener('click', () => {
-    const whole = line.classList.toggle('whole');
-    if (detail !== undefined) detail.textContent = whole ? entry.detail : short;
+    detail.textContent = line.classList.toggle('whole') ? entry.detail : short;
   });
   shownByFilter(line);
   const at_end = log_list.scrollTop + log_list.clientHeight >= log_list.scrollHeight - 4;

@@ -40,8 +40,9 @@ export type phone = {
   setWindow(width: number, height: number): void;
   /** Empties the log. */
   clearLog(): void;
-  /** Called with each new record (and with none when the log is cleared), and when the game opens or closes. */
+  /** Called with each new record, and with none when the log is cleared. */
   onLog(listener: (record: log_record | undefined) => void): void;
+  /** Called when the game opens or closes. */
   onState(listener: () => void): void;
 };
 
