@@ -1,7 +1,9 @@
 // The phone as the simulator page plays it: the game runs in a frame of that page, which offers
 // the frame a host object with the phone's services. Sounds play through the browser's audio
-// in the frame; every request is also reported to the host, so that a tester sees it.
+// in the frame; every request, and every write of the store, is also reported to the host at
+// once, so that a tester sees it.
 
+import { store_keys } from '../core/store';
 import { indexedDbStore } from './indexed_db_store';
 import { audioPlayer } from './media';
 import type { media_player, platform } from '../platform/platform';
@@ -11,8 +13,10 @@ import type { media_player, platform } from '../platform/platform';
  * phone's services, and a report of each request the game makes of the media player.
  */
 export type phone_host = Omit<platform, 'is_device' | 'asset_root' | 'createMedia' | 'restart'> & {
-  /** A request of the game to the media player, by file path as the game resolved it. */
-  reportMedia(action: 'play' | 'stop', path: string): void;
+  /** A request of the game to a media player ("play", "volume 0.5"), by the path it was made for. */
+  reportMedia(request: string, path: string): void;
+  /** A write of a game's key to localStorage: its new text, null when removed; no key: cleared. */
+  reportStore(key: string | null, value: string | null): void;
   /** Loads the game anew in its frame, its store kept. */
   relaunch(): void;
   /** The game's frame makes itself known before its start-up runs. */
@@ -32,21 +36,37 @@ export function findPhoneHost(): phone_host | undefined {
 
 function reportedPlayer(host: phone_host, path: string): media_player {
   const player = audioPlayer(path);
-  return {
-    ...player,
-    play: () => {
-      host.reportMedia('play', path);
-      player.play();
-    },
-    stop: () => {
-      host.reportMedia('stop', path);
-      player.stop();
-    },
+  const reported = (request: string, action: () => void) => {
+    host.reportMedia(request, path);
+    action();
   };
+  return {
+    play: () => reported('play', player.play),
+    stop: () => reported('stop', player.stop),
+    release: () => reported('release', player.release),
+    setVolume: (volume) => reported(`volume ${volume}`, () => player.setVolume(volume)),
+  };
+}
+
+/** Each write of the game's keys to localStorage is told to the host as it is made. */
+function reportStoreWrites(host: phone_host): void {
+  const storage = Storage.prototype;
+  for (const name of ['setItem', 'removeItem', 'clear'] as const) {
+    const write = storage[name] as (this: Storage, ...args: string[]) => void;
+    storage[name] = function (this: Storage, ...args: string[]) {
+      write.apply(this, args);
+      // A clear names no key; a removal gives no value. The key is looked at first: where
+      // storage is blocked, naming localStorage throws, and the tab's own marks go on.
+      const [key = null, value = null] = args;
+      const ours = key === null || (store_keys as readonly string[]).includes(key);
+      if (ours && this === localStorage) host.reportStore(key, value);
+    } as never;
+  }
 }
 
 export function simulatorPlatform(host: phone_host): platform {
   host.attach(window);
+  reportStoreWrites(host);
   return {
     is_device: true,
     get device() {

@@ -11,13 +11,22 @@ import type {
 
 export type network_name = 'admob' | 'unity';
 export type ad_kind = 'interstitial' | 'rewarded';
-export type network_setting = { fill: boolean; delay_ms: number };
+export type network_setting = {
+  /** Whether a load fills (AdMob's units; Unity's start), or fails. */
+  fill: boolean;
+  /** How long a load (AdMob) or a start (Unity) takes to answer. */
+  delay_ms: number;
+  /** AdMob only: a loaded interstitial fails to show, with `interstitial_show_failed`. */
+  show_fails: boolean;
+};
 
 export type ad_networks = {
   readonly admob: admob_network;
   readonly unity: unity_network;
   readonly settings: Record<network_name, network_setting>;
   set(network: network_name, setting: Partial<network_setting>): void;
+  /** Called after each change of a network's setting. */
+  onSet(listener: (network: network_name) => void): void;
   /** The ad on screen, or null. */
   readonly showing: { network: network_name; kind: ad_kind } | null;
   /** Watched to its end: a rewarded video pays, then the ad closes. */
@@ -51,9 +60,10 @@ type on_screen = {
 
 export function makeAdNetworks(phone: services): ad_networks {
   const settings: Record<network_name, network_setting> = {
-    admob: { fill: true, delay_ms: 500 },
-    unity: { fill: true, delay_ms: 1500 },
+    admob: { fill: true, delay_ms: 500, show_fails: false },
+    unity: { fill: true, delay_ms: 1500, show_fails: false },
   };
+  const set_listeners: Array<(network: network_name) => void> = [];
   let current: on_screen | undefined;
   // The first network, per launch.
   let admob_listeners = new Map<admob_event, Array<() => void>>();
@@ -130,6 +140,12 @@ export function makeAdNetworks(phone: services): ad_networks {
       return false;
     }
     loaded[kind] = false;
+    if (kind === 'interstitial' && settings.admob.show_fails) {
+      phone.record('admob interstitial fails to show');
+      // The network answers after the call, as a show that started and then failed.
+      phone.later(0, () => notify('interstitial_show_failed'));
+      return true;
+    }
     showAd('admob', kind, (watched) => {
       if (kind === 'interstitial') return notify('interstitial_dismissed');
       if (watched) notify('reward_earned');
@@ -196,11 +212,15 @@ export function makeAdNetworks(phone: services): ad_networks {
     unity,
     settings,
     set: (network, setting) => {
-      Object.assign(settings[network], setting);
+      const now = settings[network];
+      Object.assign(now, setting);
+      const shows = network === 'admob' && now.show_fails ? ', interstitials fail to show' : '';
       phone.record(
-        `${network} set to ${settings[network].fill ? 'fill' : 'fail'} after ${settings[network].delay_ms} ms`,
+        `${network} set to ${now.fill ? 'fill' : 'fail'} after ${now.delay_ms} ms${shows}`,
       );
+      set_listeners.forEach((listener) => listener(network));
     },
+    onSet: (listener) => void set_listeners.push(listener),
     get showing() {
       return current === undefined ? null : { network: current.network, kind: current.kind };
     },

@@ -4,7 +4,7 @@
 import './simulator.css';
 import type { call_state, device_description } from '../platform/platform';
 import type { network_name, network_setting } from './ad_networks';
-import { type log_record, makePhone, type screen_size } from './phone';
+import { type log_kind, type log_record, makePhone, type screen_size } from './phone';
 
 const models: Record<string, string[]> = {
   Android: ['Pixel 7', 'Galaxy A14', 'Redmi Note 12'],
@@ -34,15 +34,26 @@ const zoom_select = element<HTMLSelectElement>('text_zoom');
 const opt_out = element<HTMLInputElement>('honours_zoom_opt_out');
 const online = element<HTMLInputElement>('online');
 
+function option(value: string, text = value): HTMLOptionElement {
+  const choice = document.createElement('option');
+  choice.value = value;
+  choice.textContent = text;
+  return choice;
+}
+
 function fillOptions(select: HTMLSelectElement, values: readonly string[]): void {
-  select.replaceChildren(
-    ...values.map((value) => {
-      const option = document.createElement('option');
-      option.value = value;
-      option.textContent = value;
-      return option;
-    }),
-  );
+  select.replaceChildren(...values.map((value) => option(value)));
+}
+
+/** Chooses a text zoom, adding it to the list in its place when the list has no such choice. */
+function chooseTextZoom(percent: number): void {
+  const value = String(percent);
+  const options = [...zoom_select.options];
+  if (!options.some((choice) => choice.value === value)) {
+    const later = options.find((choice) => Number(choice.value) > percent) ?? null;
+    zoom_select.insertBefore(option(value, `${value} %`), later);
+  }
+  zoom_select.value = value;
 }
 
 fillOptions(model_select, models.Android ?? []);
@@ -51,24 +62,61 @@ platform_select.addEventListener('change', () =>
   fillOptions(model_select, models[platform_select.value] ?? []),
 );
 
-function showRecord(entry: log_record): void {
+const log_list = element('log');
+const log_filter = element<HTMLSelectElement>('log_filter');
+const log_kinds: readonly log_kind[] = [
+  'app',
+  'sound',
+  'music',
+  'store',
+  'ad',
+  'call',
+  'share',
+  'link',
+  'console',
+];
+log_filter.append(...log_kinds.map((kind) => option(kind)));
+
+/** A line shows a record of the kind the filter asks for; all of them with no filter. */
+const shownByFilter = (line: HTMLElement) =>
+  (line.hidden = log_filter.value !== '' && !line.classList.contains(log_filter.value));
+
+/** The game's folder, as the paths of its files begin on Android: shortened to "…/" in a line. */
+const game_folder = new URL('.', window.location.href).href;
+
+/**
+ * A record in one line: a long detail is cut off, and the paths of the game's files start at
+ * its folder; a click on the line shows the record whole, and another one line again.
+ */
+function showRecord(entry: log_record | undefined): void {
+  if (entry === undefined) return log_list.replaceChildren();
   const line = document.createElement('li');
   line.className = entry.kind;
-  for (const [kind, text] of [
-    ['time', `${(entry.t / 1000).toFixed(3)} s`],
-    ['kind', entry.kind],
-    ['detail', entry.detail],
-  ] as const) {
-    const cell = document.createElement('span');
-    cell.className = kind;
-    cell.textContent = text;
-    line.append(cell);
-  }
-  const list = element('log');
-  list.append(line);
-  list.scrollTop = list.scrollHeight;
+  const short = entry.detail.replaceAll(game_folder, '…/');
+  const cell = (kind: string, text: string) => {
+    const span = document.createElement('span');
+    span.className = kind;
+    span.textContent = text;
+    line.append(span);
+    return span;
+  };
+  cell('time', `${(entry.t / 1000).toFixed(3)} s`);
+  cell('kind', entry.kind);
+  const detail = cell('detail', short);
+  line.addEventListener('click', () => {
+    detail.textContent = line.classList.toggle('whole') ? entry.detail : short;
+  });
+  shownByFilter(line);
+  const at_end = log_list.scrollTop + log_list.clientHeight >= log_list.scrollHeight - 4;
+  log_list.append(line);
+  if (at_end) log_list.scrollTop = log_list.scrollHeight;
 }
 phone.onLog(showRecord);
+log_filter.addEventListener('change', () => {
+  for (const line of log_list.children) shownByFilter(line as HTMLElement);
+  log_list.scrollTop = log_list.scrollHeight;
+});
+element('log_clear').addEventListener('click', () => phone.clearLog());
 
 /** A closed game shows a button that launches it again. */
 phone.onState(() => {
@@ -123,17 +171,35 @@ for (const button of document.querySelectorAll<HTMLElement>('[data-press]')) {
 for (const button of document.querySelectorAll<HTMLElement>('[data-call]')) {
   button.addEventListener('click', () => phone.call(button.dataset.call as call_state));
 }
+// The panel shows each network's setting, however it was changed.
+const network_rows = new Map<network_name, HTMLElement>();
+const setting = (row: HTMLElement, name: keyof network_setting) =>
+  row.querySelector(`[data-setting="${name}"]`) as HTMLInputElement | null;
+const showSetting = (network: network_name) => {
+  const row = network_rows.get(network);
+  if (row === undefined) return;
+  const now = phone.ads.settings[network];
+  for (const name of ['fill', 'show_fails'] as const) {
+    const box = setting(row, name);
+    if (box !== null) box.checked = now[name];
+  }
+  const delay = setting(row, 'delay_ms');
+  if (delay !== null) delay.value = String(now.delay_ms);
+};
 for (const row of document.querySelectorAll<HTMLElement>('[data-network]')) {
   const network = row.dataset.network as network_name;
-  const fill = row.querySelector('[data-setting="fill"]') as HTMLInputElement;
-  const delay = row.querySelector('[data-setting="delay_ms"]') as HTMLInputElement;
-  fill.checked = phone.ads.settings[network].fill;
-  delay.value = String(phone.ads.settings[network].delay_ms);
-  fill.addEventListener('change', () => phone.ads.set(network, { fill: fill.checked }));
-  delay.addEventListener('change', () =>
+  network_rows.set(network, row);
+  for (const name of ['fill', 'show_fails'] as const) {
+    const box = setting(row, name);
+    box?.addEventListener('change', () => phone.ads.set(network, { [name]: box.checked }));
+  }
+  const delay = setting(row, 'delay_ms');
+  delay?.addEventListener('change', () =>
     phone.ads.set(network, { delay_ms: Math.max(0, Number(delay.value) || 0) }),
   );
+  showSetting(network);
 }
+phone.ads.onSet(showSetting);
 
 /** The one door for tests (documented in the README). */
 const simulator = {
@@ -141,6 +207,7 @@ const simulator = {
     return phone.game();
   },
   log: phone.log,
+  clearLog: () => phone.clearLog(),
   relaunch,
   get closed(): boolean {
     return phone.closed;
@@ -151,11 +218,7 @@ const simulator = {
   call: (state: call_state) => phone.call(state),
   /** Takes effect at the next launch, as a phone's settings do. */
   setTextZoom: (percent: number, game_may_opt_out = opt_out.checked) => {
-    zoom_select.value = String(percent);
-    if (zoom_select.value !== String(percent)) {
-      fillOptions(zoom_select, [String(percent)]);
-      zoom_select.value = String(percent);
-    }
+    chooseTextZoom(percent);
     opt_out.checked = game_may_opt_out;
   },
   setWindow: (width: number, height: number) => phone.setWindow(width, height),

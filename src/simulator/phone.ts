@@ -38,8 +38,11 @@ export type phone = {
   press(button: 'back' | 'menu'): void;
   call(state: call_state): void;
   setWindow(width: number, height: number): void;
-  /** Called with each new record, and when the game opens or closes. */
-  onLog(listener: (record: log_record) => void): void;
+  /** Empties the log. */
+  clearLog(): void;
+  /** Called with each new record, and with none when the log is cleared. */
+  onLog(listener: (record: log_record | undefined) => void): void;
+  /** Called when the game opens or closes. */
   onState(listener: () => void): void;
 };
 
@@ -57,13 +60,14 @@ function closedScreen(): HTMLElement {
 export function makePhone(slot: HTMLElement, game_url: string): phone {
   const opened_at = Date.now();
   const log: log_record[] = [];
-  const log_listeners: Array<(record: log_record) => void> = [];
+  const log_listeners: Array<(record: log_record | undefined) => void> = [];
   const state_listeners: Array<() => void> = [];
   let frame: HTMLIFrameElement | undefined;
   let game_window: (Window & typeof globalThis) | undefined;
   let closed = false;
   let online = true;
-  let music_playing = false;
+  // A call outlasts a launch of the game: a new launch is told the state the phone is in.
+  let call_now: call_state = 'IDLE';
   // What the running game subscribed to; a new launch starts with none.
   let listeners = new Map<platform_event, Array<() => void>>();
   let call_listeners: Array<(state: call_state) => void> = [];
@@ -96,12 +100,11 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
     overlaySlot: () => slot,
   });
 
-  // The store as the game changes it: a frame's writes reach this page as storage events.
-  window.addEventListener('storage', (event) => {
-    if (event.key === null) record('store', 'cleared');
-    else if (event.newValue === null) record('store', `${event.key} removed`);
-    else record('store', `${event.key} = ${event.newValue}`);
-  });
+  /** A game that has closed itself hears nothing of the phone until it is launched again. */
+  const forgetGame = () => {
+    listeners = new Map();
+    call_listeners = [];
+  };
 
   const the_phone: phone = {
     log,
@@ -118,9 +121,7 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
       frame?.remove();
       game_window = undefined;
       closed = false;
-      music_playing = false;
-      listeners = new Map();
-      call_listeners = [];
+      forgetGame();
       ads.reset();
       frame = document.createElement('iframe');
       frame.title = 'ДОРВИКА';
@@ -150,6 +151,7 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
       emit(button === 'back' ? 'backbutton' : 'menubutton');
     },
     call: (state) => {
+      call_now = state;
       record('call', state);
       call_listeners.forEach((listener) => listener(state));
     },
@@ -160,6 +162,10 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
         frame.height = String(height);
       }
       changed();
+    },
+    clearLog: () => {
+      log.length = 0;
+      for (const listener of log_listeners) listener(undefined);
     },
     onLog: (listener) => void log_listeners.push(listener),
     onState: (listener) => void state_listeners.push(listener),
@@ -175,16 +181,14 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
     },
     // A phone reports ready after the page has loaded, never within it.
     onReady: (callback) => queueMicrotask(callback),
-    reportMedia: (action, path) => {
-      const file = path.slice(path.lastIndexOf('/') + 1);
-      if (file !== music_file) {
-        if (action === 'play') record('sound', file);
-        return;
-      }
-      if (action === 'play') record('music', 'on');
-      else if (music_playing) record('music', 'off');
-      music_playing = action === 'play';
-    },
+    // Every request as the game made it, by the path the game gave the media player.
+    reportMedia: (request, path) =>
+      record(path.endsWith(`/${music_file}`) ? 'music' : 'sound', `${request} ${path}`),
+    reportStore: (key, value) =>
+      record(
+        'store',
+        key === null ? 'cleared' : value === null ? `${key} removed` : `${key} = ${value}`,
+      ),
     relaunch: () => the_phone.relaunch(),
     openExternal: (url) => record('link', url),
     shareText: (message) => record('share', message),
@@ -198,15 +202,17 @@ export function makePhone(slot: HTMLElement, game_url: string): phone {
     onCallState: (listener) => {
       call_listeners.push(listener);
       // The phone tells the state at once when it is followed.
-      listener('IDLE');
+      listener(call_now);
     },
     on: (event, listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
     },
     isConnected: () => online,
     exitApp: () => {
+      if (closed) return;
       record('app', 'closed');
       closed = true;
+      forgetGame();
       // The app closes once the game's own event is over, as a phone's does.
       queueMicrotask(() => {
         frame?.remove();

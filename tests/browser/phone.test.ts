@@ -1,7 +1,14 @@
 // The game on the simulated phone, driven through window.simulator on the page clock: rewarded
-// videos, interstitials, connectivity, calls, the back button and the text zoom.
+// videos, interstitials, connectivity, calls, the back button, closing and the text zoom.
 import { expect, type Page, test } from '@playwright/test';
-import { game, sim, startPlay, storedInGame as stored, switchOn } from './simulated_phone';
+import {
+  game,
+  logLines,
+  sim,
+  startPlay,
+  storedInGame as stored,
+  switchOn,
+} from './simulated_phone';
 import { untilStartedUp } from './play';
 
 test.use({ viewport: { width: 1320, height: 640 } });
@@ -98,17 +105,17 @@ test('offline, the video buttons turn inactive; back online a video loads again'
 test('a phone call stops the music and its end starts it again', async ({ page }) => {
   await inPlay(page);
   const music = async () =>
-    (await sim(page, (s) => s.log))
-      .filter((entry) => entry.kind === 'music')
-      .map((entry) => entry.detail)
+    (await logLines(page))
+      .filter((line) => /^music (play|stop) /.test(line))
+      .map((line) => line.split(' ')[1])
       .at(-1);
-  expect(await music()).toBe('on');
+  expect(await music()).toBe('play');
   await sim(page, (s) => s.call('RINGING'));
-  expect(await music()).toBe('off');
+  expect(await music()).toBe('stop');
   await sim(page, (s) => s.call('OFFHOOK'));
-  expect(await music()).toBe('off');
+  expect(await music()).toBe('stop');
   await sim(page, (s) => s.call('IDLE'));
-  expect(await music()).toBe('on');
+  expect(await music()).toBe('play');
 });
 
 test('back closes the game in the middle of a reveal; a new launch resumes the round', async ({
@@ -164,4 +171,74 @@ test('a text zoom of 130 % that the phone keeps applying is calibrated away', as
   await sim(page, (s) => (s.setTextZoom(130, true), s.relaunch()));
   await untilStartedUp(game(page));
   expect((await sizes())[0]).toBe('50px');
+});
+
+test('a game that has closed itself hears nothing of the phone until launched again', async ({
+  page,
+}) => {
+  await inPlay(page);
+  await sim(page, (s) => s.press('back'));
+  expect(await sim(page, (s) => s.closed)).toBe(true);
+  const from = (await logLines(page)).length;
+  await sim(page, (s) => {
+    s.lifecycle('pause');
+    s.lifecycle('resume');
+    s.press('menu');
+    s.call('RINGING');
+    s.call('IDLE');
+    s.setOnline(false);
+  });
+  await page.clock.runFor(2000);
+  // Only the phone's own records: no music, no second close, no ad loads.
+  expect((await logLines(page)).slice(from)).toEqual([
+    'app pause',
+    'app resume',
+    'app menu button',
+    'call RINGING',
+    'call IDLE',
+    'app network lost',
+  ]);
+
+  await sim(page, (s) => s.relaunch());
+  await untilStartedUp(game(page));
+  await sim(page, (s) => s.lifecycle('pause'));
+  expect((await logLines(page)).at(-1)).toMatch(/^music release /);
+});
+
+test('a call in progress is told to a new launch: no music until it ends', async ({ page }) => {
+  await inPlay(page);
+  await sim(page, (s) => s.call('OFFHOOK'));
+  const from = (await logLines(page)).length;
+  await sim(page, (s) => s.relaunch());
+  await untilStartedUp(game(page));
+  const music = async () =>
+    (await logLines(page))
+      .slice(from)
+      .filter((line) => /^music (play|stop) /.test(line))
+      .map((line) => line.split(' ')[1]);
+  // The start-up's music, stopped at once when the game follows the call.
+  expect(await music()).toEqual(['play', 'stop']);
+  await sim(page, (s) => s.call('IDLE'));
+  expect((await music()).at(-1)).toBe('play');
+});
+
+test('an interstitial that fails to show: AdMob says so, and the game loads another', async ({
+  page,
+}) => {
+  await inPlay(page);
+  await sim(page, (s) => s.ads.set('admob', { show_fails: true }));
+  await game(page).locator('#character2').click();
+  await page.clock.runFor(250);
+  await game(page).locator('#right_border .border_arrow').click();
+  await page.clock.runFor(80_000);
+  const from = (await logLines(page)).length;
+  await game(page).locator('#character2').click();
+  expect(await sim(page, (s) => s.ads.showing)).toBeNull();
+  await page.clock.runFor(500);
+  expect((await logLines(page)).slice(from).filter((line) => line.startsWith('ad '))).toEqual([
+    'ad admob interstitial fails to show',
+    'ad admob interstitial show failed',
+    'ad admob load interstitial',
+    'ad admob interstitial loaded',
+  ]);
 });

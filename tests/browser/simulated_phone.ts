@@ -9,16 +9,30 @@ export type log_record = { t: number; kind: string; detail: string };
 export type simulator = {
   game: Window | undefined;
   log: log_record[];
+  clearLog(): void;
   closed: boolean;
-  relaunch(): void;
+  relaunch(device?: { platform?: string; model?: string }): void;
   setOnline(on: boolean): void;
+  lifecycle(event: 'pause' | 'resume'): void;
   press(button: 'back' | 'menu'): void;
   call(state: string): void;
   setTextZoom(percent: number, game_may_opt_out?: boolean): void;
-  ads: { showing: { network: string; kind: string } | null; finish(): void; close(): void };
+  ads: {
+    set(
+      network: 'admob' | 'unity',
+      setting: { fill?: boolean; delay_ms?: number; show_fails?: boolean },
+    ): void;
+    showing: { network: string; kind: string } | null;
+    finish(): void;
+    close(): void;
+  };
 };
 
 export const game = (page: Page): FrameLocator => page.frameLocator('#screen_slot iframe');
+
+/** The records of the log, as "kind detail" lines. */
+export const logLines = async (page: Page): Promise<string[]> =>
+  (await sim(page, (simulator) => simulator.log)).map((r) => `${r.kind} ${r.detail}`);
 
 /** Runs an action on window.simulator in the page and returns what it returns. */
 export const sim = <T>(page: Page, action: (simulator: simulator) => T): Promise<T> =>
