@@ -23,7 +23,7 @@ export type device_description = {
 export type platform_event =
   'pause' | 'resume' | 'backbutton' | 'menubutton' | 'online' | 'offline';
 
-/** The phone-call states the phone reports; it reports "IDLE" when the game subscribes. */
+/** The phone-call states the phone reports; it reports the state of then when the game subscribes. */
 export type call_state = 'RINGING' | 'OFFHOOK' | 'IDLE';
 
 /** The first ad network's notifications. */
