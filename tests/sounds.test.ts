@@ -42,8 +42,9 @@ function duration(bytes: Uint8Array): number {
       throw new Error(`no MP3 frame at byte ${offset}`);
     }
     const perFrame = version === 3 ? 1152 : 576;
+    const info = String.fromCharCode(...bytes.subarray(offset + 21, offset + 25)) === 'Info';
     offset += Math.floor(((perFrame / 8) * kbps * 1000) / sampleRate) + ((c >> 1) & 1);
-    seconds += perFrame / sampleRate;
+    if (!info) seconds += perFrame / sampleRate;
   }
   if (offset !== end) throw new Error('the last frame is cut short');
   return seconds;
@@ -94,13 +95,13 @@ describe('the sound tools', () => {
   });
 
   test('a mastered effect reaches its loudness under the peak, and encodes to the same bytes twice', () => {
-    const once = master(hint(), { loudness: -17, peak: -2 });
+    const once = master(hint(), { loudness: -17, true_peak: -2 });
     const level = measure(once);
-    expect(level.peak).toBeLessThanOrEqual(-2 + 1e-9);
+    expect(level.true_peak).toBeLessThanOrEqual(-2);
     expect(level.loudness).toBeCloseTo(-17, 1);
     expect(Math.abs(once[0] ?? 1)).toBeLessThan(1e-3);
     expect(Math.abs(once[once.length - 1] ?? 1)).toBeLessThan(1e-3);
-    const twice = master(hint(), { loudness: -17, peak: -2 });
+    const twice = master(hint(), { loudness: -17, true_peak: -2 });
     expect(mp3(pcm(twice), 96)).toEqual(mp3(pcm(once), 96));
   });
 });
