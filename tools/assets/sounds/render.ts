@@ -46,7 +46,7 @@ const effect = (file: string, make: () => signal, heard?: number): sound => ({
 });
 
 /** The effects' loudness as they play; the music 5 LU under them, so that every effect carries. */
-const effect_loudness = -16;
+const effect_loudness = -16.5;
 const music_loudness = effect_loudness - 5;
 
 /** From the suspense's start the verdict comes when the blink and its pause are over. */
@@ -69,8 +69,18 @@ export const sounds: readonly sound[] = [
   effect('score_count.mp3', scoreCount, (won_dialog_lock_ms - bonus_count_from_ms) / 1000),
 ];
 
-/** Highest true peak of every file, dBTP: headroom under −1 for the encoder's own overshoot. */
-const true_peak = -1.5;
+/**
+ * Highest true peak of every file, dBTP: headroom under −1 for the encoder's own overshoot,
+ * which reaches a decibel on the suspense's noise.
+ */
+const true_peak = -2;
+
+/**
+ * The encoder's presets at our bitrates scale the samples by 0.95 before encoding, so a file
+ * decodes 0.45 dB under its samples: the levels aimed at and printed are those of the decoded
+ * file.
+ */
+const encoder_gain = 20 * Math.log10(0.95);
 
 const figure = (value: number, unit: string): string =>
   `${(Number.isFinite(value) ? value.toFixed(1) : '−∞').padStart(6)} ${unit}`;
@@ -86,8 +96,8 @@ const verdicts = new Set([
 /** The finished samples of one sound, as they are encoded. */
 export function finish(item: sound): signal {
   return master(item.make(), {
-    loudness: item.loudness,
-    true_peak,
+    loudness: item.loudness - encoder_gain,
+    true_peak: true_peak - encoder_gain,
     ...(item.heard === undefined ? {} : { heard: item.heard }),
   });
 }
@@ -105,13 +115,13 @@ export function renderSounds(out: string): number {
     const heard = heardPart(finished, item.heard);
     const level = measure(heard);
     const speaker = verdicts.has(item.file)
-      ? `  phone ${figure(loudness(phoneSpeaker(heard)), 'LUFS')}`
+      ? `  phone ${figure(loudness(phoneSpeaker(heard)) + encoder_gain, 'LUFS')}`
       : '';
     console.log(
       `mp3/${item.file.padEnd(20)} ${(finished.length / rate).toFixed(3).padStart(7)} s` +
         `  ${(data.length / 1024).toFixed(1).padStart(6)} KB` +
-        `  ${figure(level.loudness, 'LUFS')} over ${(heard.length / rate).toFixed(3)} s` +
-        `  true peak ${figure(measure(finished).true_peak, 'dBTP')}${speaker}`,
+        `  ${figure(level.loudness + encoder_gain, 'LUFS')} over ${(heard.length / rate).toFixed(3)} s` +
+        `  true peak ${figure(measure(finished).true_peak + encoder_gain, 'dBTP')}${speaker}`,
     );
   }
   console.log(`${(total / 1024).toFixed(0)} KB of sound rendered`);
