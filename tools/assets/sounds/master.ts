@@ -1,5 +1,6 @@
 // The last stage of every sound: level it, keep its peaks under the ceiling, fade its edges and
-// turn it into 16-bit samples; and the meter that reports how loud each file came out.
+// turn it into 16-bit samples; and the meter of ITU-R BS.1770 (loudness and true peak) that
+// levels each one as it is heard and reports how loud each file came out.
 
 import { biquad, dcBlock } from './filters';
 import { db, rate, type signal } from './kit';
