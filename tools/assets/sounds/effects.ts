@@ -1,7 +1,16 @@
 // The eight sound effects of the show, each written as a little score: which instrument plays
-// which note when. They stay in the tune's key of C (only the lost round slides down by half
-// steps), so that an effect landing over the music never sounds out of key.
+// which note when. They stay in the tune's key of C, so that an effect landing over the music
+// never sounds out of key. Each one is whole, from its start to its landing, in the time the
+// game gives it before the next sound cuts it off (see render.ts).
 
+import {
+  blink_ms,
+  blink_steps,
+  blinkWaitMs,
+  bonus_count_from_ms,
+  end_dialog_lock_ms,
+  verdict_after_blink_ms,
+} from '../../../src/config/timing';
 import { crash, kick, snare, tom, whiteNoise, woodblock } from './drums';
 import { biquad, roomy } from './filters';
 import {
@@ -13,70 +22,91 @@ import {
   held,
   keys,
   marimba,
-  muted,
   pad,
+  struck,
   type voice,
 } from './instruments';
 import { db, hz, place, rate, ramp, seeded, silence, strike, type signal } from './kit';
 
 /** A soft pop for every tap: a sine that drops onto E6 in a few milliseconds and is gone. */
 export function tap(): signal {
-  const out = silence(0.085);
+  const out = silence(0.14);
   let phase = 0;
   const settle = hz('E6');
   for (let i = 0; i < out.length; i++) {
     const t = i / rate;
     // Starting an octave up and falling is what makes a sine sound like a bubble popping.
     phase += (2 * Math.PI * settle * (1 + Math.exp(-t / 0.005))) / rate;
-    out[i] = (Math.sin(phase) + 0.15 * Math.sin(2 * phase)) * strike(t, 0.0012, 0.016);
+    out[i] = (Math.sin(phase) + 0.15 * Math.sin(2 * phase)) * strike(t, 0.0012, 0.02);
   }
   fadeTail(out, 0.015);
   return biquad(out, 'lowpass', 6000);
 }
 
+/** When the reveal's light changes colour, from its start: where the suspense ticks. */
+function blinkSteps(): number[] {
+  const steps: number[] = [];
+  let at = 0;
+  // The last wait ends the blink with the light going out; the ticks go with the colours.
+  for (let count = blink_steps; count > 1; count--) {
+    at += blinkWaitMs(count);
+    steps.push(at / 1000);
+  }
+  return steps;
+}
+
 /**
- * The reveal's suspense: a snare roll and a timpani roll on the dominant G swelling together,
- * a clock ticking faster and faster, and a rising hiss. It stops at its loudest, unresolved:
- * the answer itself is the resolution.
+ * The reveal's suspense: a clock ticking with each blink of the light, over a snare roll, a
+ * timpani roll on the dominant G and a rising hiss that swell together once the light is out,
+ * to their loudest just before the verdict cuts them off. It stays unresolved: the verdict is
+ * the resolution.
  */
 export function waiting(): signal {
-  const length = 5.2;
+  const verdict = (blink_ms + verdict_after_blink_ms) / 1000;
+  const length = verdict + 0.025;
+  const top = verdict - 0.06;
   const out = silence(length);
   const random = seeded(5401);
-  const swell = (t: number, from: number): number => db(from * (1 - (t / length) ** 1.2));
+  const out_at = blink_ms / 1000;
+  // Quiet under the ticks while the light blinks, then a crescendo to the top once it is out; a
+  // breath in over the last moment. `from` is the level at the start, in dB under the top.
+  const swell = (t: number, from: number): number => {
+    const rise = Math.min(1, (t - out_at) / (top - out_at));
+    const under = t < out_at ? from * (1 - 0.3 * (t / out_at)) : 0.7 * from * (1 - rise);
+    return db(under) * (1 - 0.6 * ramp((t - top) / (length - top)));
+  };
 
-  // Strokes speed up from 13 to 24 a second: the roll tightens as it grows.
-  for (let t = 0, hand = 0; t < length - 0.05; hand++) {
+  // Sixteen strokes a second, alternate hands a little softer.
+  for (let t = 0, hand = 0; t < length - 0.03; t += 1 / 16, hand++) {
     const accent = hand % 2 === 0 ? 1 : 0.85;
-    const level = swell(t, -22) * accent * (0.88 + 0.12 * random());
-    place(out, snare(random, level, 0.07, 0.15), t, 1);
-    t += 1 / (13 + 11 * (t / length));
+    const level = swell(t, -32) * accent * (0.88 + 0.12 * random());
+    place(out, snare(random, level, 0.06, 0.12), t, 0.8);
   }
-  for (let t = 0; t < length - 0.1; t += 1 / 9) {
-    place(out, tom('G2', random, swell(t, -26) * (0.9 + 0.1 * random()), 0.35), t, 0.3);
+  for (let t = out_at; t < length - 0.03; t += 1 / 12) {
+    place(out, tom('G2', random, swell(t, -30) * (0.9 + 0.1 * random()), 0.3), t, 0.5);
   }
-  // Tick-tock on G and D, from two a second to five.
-  for (let t = 0.05, beat = 0; t < length - 0.1; beat++) {
-    place(out, woodblock(beat % 2 === 0 ? 'G5' : 'D5', random, 0.35), t, 1);
-    t += 1 / (2 + 3 * (t / length) ** 1.5);
-  }
+  // Tick on G and tock on D with the green and the red of the light; a low G as it goes out.
+  blinkSteps().forEach((at, step) => {
+    place(out, woodblock(step % 2 === 0 ? 'G5' : 'D5', random, 0.55), at);
+  });
+  place(out, woodblock('G4', random, 0.5), out_at);
   // An open fifth on G underneath: tension with no third to tell major from minor.
   for (const note of ['G3', 'D4', 'G4']) {
     const drone = pad(note, length);
     for (let i = 0; i < out.length; i++) {
-      out[i] = (out[i] ?? 0) + 0.08 * (drone[i] ?? 0) * swell(i / rate, -18);
+      out[i] = (out[i] ?? 0) + 0.06 * (drone[i] ?? 0) * swell(i / rate, -20);
     }
   }
-  const hiss = biquad(whiteNoise(length, random), 'bandpass', (t) => 600 * 10 ** (t / length), 1.5);
+  const hiss = biquad(whiteNoise(length, random), 'bandpass', (t) => 700 * 8 ** (t / length), 1.5);
   for (let i = 0; i < out.length; i++) {
-    out[i] = (out[i] ?? 0) + 0.25 * (hiss[i] ?? 0) * swell(i / rate, -30);
+    out[i] = (out[i] ?? 0) + 0.3 * (hiss[i] ?? 0) * swell(i / rate, -40);
   }
   return out;
 }
 
 /** A correct guess: a quick bright arpeggio up a C major chord, landing on a ringing chord. */
 export function characterRight(): signal {
-  const out = silence(1.35);
+  const out = silence(1.6);
   const run = ['G5', 'C6', 'E6'];
   run.forEach((note, i) => {
     place(out, bell(note, 0.6, 0.6), i * 0.07);
@@ -89,30 +119,33 @@ export function characterRight(): signal {
   return roomy(out, 0.35, { size: 0.78, damp: 0.35 });
 }
 
-/** A round, muffled square: odd harmonics only, rolled off early so it buzzes without biting. */
+/** A buzzer: mostly odd harmonics, bright enough for a phone's speaker, rolled off at the top. */
 const buzz: voice = {
   harmonics: 11,
-  harmonic: (k) => (k % 2 === 1 ? 1 / k : 0.12 / k) * Math.exp(-k / 4),
+  harmonic: (k) => ((k % 2 === 1 ? 1 : 0.15) / k ** 0.6) * Math.exp(-k / 8),
   shape: { attack: 0.012, decay: 0.2, sustain: 0.8, release: 0.08 },
 };
 
-/** A wrong guess: "uh-oh", a fourth down from D to A, the second note sagging as it fades. */
+/**
+ * A wrong guess: "uh-oh", a fourth down from F to C, the second note sagging as it fades. It
+ * sits high, with a softer octave above, where a phone's small speaker still plays it.
+ */
 export function characterWrong(): signal {
-  const out = silence(1.0);
+  const out = silence(1.25);
   const sag: voice = {
     ...buzz,
     bend: (t) => -0.8 * ramp((t - 0.25) / 0.35) + 0.08 * Math.sin(2 * Math.PI * 6 * t),
   };
-  place(out, held('D4', 0.16, buzz), 0);
-  place(out, held('D3', 0.16, buzz, 0.3), 0);
-  place(out, held('A3', 0.52, sag), 0.24);
-  place(out, held('A2', 0.52, sag, 0.3), 0.24);
-  return roomy(biquad(out, 'lowpass', 2400), 0.2, { size: 0.7, damp: 0.45 });
+  place(out, held('F5', 0.16, buzz), 0);
+  place(out, held('F6', 0.16, buzz, 0.2), 0);
+  place(out, held('C5', 0.52, sag), 0.24);
+  place(out, held('C6', 0.52, sag, 0.2), 0.24);
+  return roomy(biquad(out, 'lowpass', 6000), 0.2, { size: 0.7, damp: 0.45 });
 }
 
 /** A hint: a sparkle up the pentatonic scale with a little cloud of glints and a rising breath. */
 export function hint(): signal {
-  const out = silence(1.15);
+  const out = silence(1.5);
   const random = seeded(2207);
   const scale = ['C6', 'D6', 'E6', 'G6', 'A6', 'C7', 'D7', 'E7'];
   scale.forEach((note, i) => place(out, bell(note, 0.55 + 0.05 * i, 0.7), i * 0.045));
@@ -131,73 +164,89 @@ export function hint(): signal {
   return roomy(out, 0.45, { size: 0.82, damp: 0.3 });
 }
 
-/** A won round: a brass fanfare up the C major chord, then the whole band on one big chord. */
+/**
+ * A won round: a quick brass call up the C major chord and the whole band landing on it with a
+ * kick, a short crash and a glittering run, rung out before the bonus count starts a second in.
+ */
 export function levelSuccess(): signal {
-  const out = silence(3.3);
+  const out = silence(bonus_count_from_ms / 1000);
   const random = seeded(3301);
-  const calls: ReadonlyArray<readonly [string, number, number]> = [
-    ['G4', 0, 0.1],
-    ['C5', 0.12, 0.1],
-    ['E5', 0.24, 0.1],
-    ['G5', 0.36, 0.3],
-    ['E5', 0.72, 0.1],
-    ['G5', 0.86, 0.18],
+  const calls: ReadonlyArray<readonly [string, number]> = [
+    ['G4', 0],
+    ['C5', 0.075],
+    ['E5', 0.15],
   ];
-  for (const [note, at, length] of calls) {
-    place(out, held(note, length, brass, 0.8), at);
-    place(out, held(note, length, detuned(brass, 0.08), 0.35), at + 0.005);
-    place(out, snare(random, 0.35), at);
+  for (const [note, at] of calls) {
+    place(out, held(note, 0.055, brass, 0.8), at);
+    place(out, held(note, 0.055, detuned(brass, 0.08), 0.35), at + 0.005);
+    place(out, snare(random, 0.3, 0.05), at);
   }
-  const land = 1.1;
-  for (const note of ['C4', 'G4', 'C5', 'E5', 'G5', 'C6']) {
-    place(out, held(note, 1.15, brass, 0.45), land);
+  const land = 0.23;
+  for (const note of ['C4', 'G4', 'C5', 'E5', 'G5']) {
+    place(out, held(note, 0.28, brass, 0.45), land);
+    place(out, held(note, 0.28, detuned(brass, -0.08), 0.2), land + 0.004);
   }
-  place(out, held('C3', 1.15, brass, 0.4), land);
+  place(out, held('C3', 0.28, brass, 0.4), land);
   place(out, kick(random), land, 0.9);
-  place(out, crash(random, 0.5, 1.0), land);
-  // A glittering run up the chord over the held brass.
-  ['C6', 'E6', 'G6', 'C7', 'E7', 'G7'].forEach((note, i) => {
-    place(out, bell(note, 0.35, 0.9), land + 0.08 + i * 0.06);
+  place(out, crash(random, 0.45, 0.18), land);
+  ['C6', 'E6', 'G6', 'C7'].forEach((note, i) => {
+    place(out, chime(note, 0.4, 0.14), land + 0.05 + i * 0.05);
   });
-  place(out, tom('C3', random, 0.5, 0.4), land - 0.12);
-  return roomy(out, 0.3, { size: 0.84, damp: 0.3 });
+  return roomy(out, 0.22, { size: 0.7, damp: 0.35 });
 }
 
-/** A lost round: the trombone's "wah, wah, wah, waaah" down by half steps, the last one wobbling. */
+/** A short bright chime: a bell's first partials, rung out in a few tenths of a second. */
+function chime(note: string, velocity: number, decay: number): signal {
+  const partials = [
+    { ratio: 1, gain: velocity, decay },
+    { ratio: 2, gain: 0.3 * velocity, decay: decay * 0.55 },
+    { ratio: 3, gain: 0.1 * velocity, decay: decay * 0.3 },
+  ];
+  return struck(hz(note), partials, decay * 5);
+}
+
+/** A soft felt mallet: round, with a little of its second and third partials. */
+function felt(note: string, velocity: number, decay: number): signal {
+  const partials = [
+    { ratio: 1, gain: velocity, decay },
+    { ratio: 2, gain: 0.35 * velocity, decay: decay * 0.5 },
+    { ratio: 3, gain: 0.12 * velocity, decay: decay * 0.25 },
+  ];
+  return struck(hz(note), partials, decay * 4, 0.006);
+}
+
+/**
+ * A lost round, kindly: four soft notes stepping down home to C and its chord, "never mind,
+ * again", rung out before the input comes back a second in. High enough for a phone's speaker.
+ */
 export function levelLose(): signal {
-  const out = silence(2.75);
-  const step = 0.42;
-  const notes = ['D4', 'C#4', 'C4', 'B3'];
-  notes.forEach((note, i) => {
-    const last = i === notes.length - 1;
-    const length = last ? 1.15 : 0.34;
-    // The mute opens on each note and closes again; on the last it flutters open and shut.
-    const wah = (t: number): number =>
-      last
-        ? ramp(t / 0.12) *
-          (0.55 + 0.45 * Math.cos(2 * Math.PI * 4.5 * Math.max(0, t - 0.25))) *
-          (1 - 0.6 * ramp((t - 0.4) / 0.8))
-        : ramp(t / 0.1) * (1 - 0.7 * ramp((t - 0.12) / 0.22));
-    place(out, held(note, length, muted(wah), 0.8), i * step);
-    place(out, held(note, length, detuned(muted(wah), -0.08), 0.25), i * step + 0.004);
+  const out = silence(end_dialog_lock_ms / 1000);
+  const steps = ['G5', 'E5', 'D5'];
+  steps.forEach((note, i) => {
+    place(out, felt(note, 0.7, 0.16), i * 0.14);
+    place(out, chime(note, 0.15, 0.12), i * 0.14);
   });
-  // A soft low G under the last note gives the fall a floor: B over G, sad but not sour.
-  place(out, pad('G2', 1.0, 0.2), 3 * step);
-  return roomy(out, 0.22, { size: 0.78, damp: 0.4 });
+  const land = 0.42;
+  for (const note of ['C5', 'E5', 'G5']) place(out, felt(note, 0.5, 0.12), land);
+  place(out, chime('C6', 0.2, 0.12), land);
+  place(out, felt('C4', 0.35, 0.12), land);
+  return roomy(out, 0.2, { size: 0.66, damp: 0.45 });
 }
 
-/** The score counting up: a quick ripple of coin ticks climbing the scale, and a last "ching". */
+/**
+ * The score counting: even ticks on two notes that neither climb nor fall, since the same count
+ * runs up for a bonus and down for a continuation's cost, and a ching on an open fifth as the
+ * digits stop a second in (a little before, for the phone's own delay in playing it).
+ */
 export function scoreCount(): signal {
-  const out = silence(1.0);
-  const scale = ['C6', 'D6', 'E6', 'G6', 'A6', 'C7', 'D7', 'E7', 'G7', 'A7'];
-  const ticks = 14;
+  const out = silence(1.45);
+  const landing = 0.97;
+  const ticks = 16;
   for (let i = 0; i < ticks; i++) {
-    const note = scale[Math.floor((i * scale.length) / ticks)] ?? 'C7';
-    place(out, coin(note, i % 2 === 0 ? 0.85 : 0.65), i * 0.055);
+    place(out, coin(i % 2 === 0 ? 'G6' : 'C7', i % 2 === 0 ? 0.6 : 0.5), (i * landing) / ticks);
   }
-  const end = ticks * 0.055;
-  place(out, coin('E7', 1), end);
-  place(out, bell('B6', 0.35, 0.22), end);
-  place(out, bell('E7', 0.35, 0.22), end + 0.004);
+  place(out, coin('C7', 0.9), landing);
+  place(out, chime('C7', 0.5, 0.09), landing);
+  place(out, chime('G7', 0.3, 0.07), landing + 0.004);
   return roomy(out, 0.2, { size: 0.7, damp: 0.4 });
 }

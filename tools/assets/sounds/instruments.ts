@@ -202,16 +202,6 @@ export const brass: voice = {
   bend: scooped(vibrato(0.1, 0.3)),
 };
 
-/** A muted trombone for the lost round: each note opens and closes like a plunger mute. */
-export function muted(wah: (t: number) => number): voice {
-  return {
-    harmonics: 14,
-    harmonic: (k, t) => (1 / k) * Math.exp(-(k - 1) / (0.6 + 4.5 * wah(t))),
-    shape: { attack: 0.03, decay: 0.3, sustain: 0.8, release: 0.12 },
-    bend: vibrato(0.18, 0.25),
-  };
-}
-
 /** Round bass: the fundamental with a little second and third harmonic to be heard on phones. */
 export const bass: voice = {
   harmonics: 4,
