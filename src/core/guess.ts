@@ -106,6 +106,8 @@ export function blinkCharacter(p: number, result: verdict, count: number): void 
       return;
     }
     setLight(p, 'neutral');
+    // The wait for the verdict: a spotlight narrows onto the place while lights chase round it.
+    addState(place(p), 'suspense');
     setTimeout(() => showVerdict(p, result), verdict_after_blink_ms);
   }, blinkWaitMs(count));
 }
@@ -115,7 +117,11 @@ function showVerdict(p: number, result: verdict): void {
   playAudio(result === 'right' ? 'character_right' : 'character_wrong');
   setStandButton(colour);
   setLight(p, colour === 'green' ? 'glow_green' : 'glow_red');
-  if (result === 'right') addState(place(p), 'burst');
+  // A right verdict bursts into gold and sends its points to the board; a wrong one shakes.
+  if (result === 'right') {
+    addState(place(p), 'burst');
+    addState(place(p), 'reward');
+  } else addState(place(p), 'shake');
   const glow = byId('glow');
   addState(glow, `glow_${colour}`);
   show(glow);
@@ -124,6 +130,7 @@ function showVerdict(p: number, result: verdict): void {
     setStandButton('yellow');
     setLight(p, 'neutral');
     removeState(place(p), 'burst');
+    removeState(place(p), 'suspense');
     fadeTo(glow, 0);
     setTimeout(() => {
       removeState(glow, `glow_${colour}`);
@@ -141,12 +148,14 @@ function rightOutcome(p: number): void {
     green_shadow_ms,
   );
   checkLvlWinORLose();
+  removeState(place(p), 'reward');
   addState(place(p), 'solved');
   checkHelpOneOfTree();
 }
 
 function wrongOutcome(p: number): void {
   checkLvlWinORLose();
+  removeState(place(p), 'shake');
   setPlacePicture(p, 'place.png');
   if (game_state.was_mistakes === 1 || game_state.was_mistakes === 2) {
     showStudioMessage(guess_mistake_text);

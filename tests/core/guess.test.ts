@@ -110,16 +110,41 @@ describe('the reveal', () => {
     expect(has('character3', 'burst')).toBe(false);
   });
 
-  test('a right verdict bursts behind its place while it is green, 3175 to 4925 ms', () => {
-    blinkCharacter(3, 'right', 10);
-    vi.advanceTimersByTime(3174);
-    expect(has('character3', 'burst')).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(has('character3', 'burst')).toBe(true);
-    vi.advanceTimersByTime(1749);
-    expect(has('character3', 'burst')).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(has('character3', 'burst')).toBe(false);
+  // The states that switch the reveal's own lights: each from and until its step of the
+  // timeline, on the guessed place only.
+  const moments = [
+    ['suspense', 2175, 4925],
+    ['burst', 3175, 4925],
+    ['reward', 3175, 5425],
+    ['shake', 3175, 5425],
+  ] as const;
+  test.each([
+    ['right', 4, ['suspense', 'burst', 'reward']],
+    ['wrong', 5, ['suspense', 'shake']],
+  ] as const)('a %s guess lights its place in its own states, to the millisecond', (_, p, own) => {
+    guess(p, slotOf(onPlace(data, 4)));
+    const edges = [...new Set(moments.flatMap(([, from, until]) => [from, until]))].sort(
+      (a, b) => a - b,
+    );
+    const states = () =>
+      moments.map(([state]) => state).filter((state) => has(`character${p}`, state));
+    const expected = (at: number) =>
+      moments
+        .filter(
+          ([state, from, until]) =>
+            (own as readonly string[]).includes(state) && at >= from && at < until,
+        )
+        .map(([state]) => state);
+    let now = 0;
+    for (const edge of edges) {
+      vi.advanceTimersByTime(edge - 1 - now);
+      expect(states(), `at ${edge - 1} ms`).toEqual(expected(edge - 1));
+      vi.advanceTimersByTime(1);
+      expect(states(), `at ${edge} ms`).toEqual(expected(edge));
+      now = edge;
+    }
+    for (const other of [1, 2, 3, 6, 7, 8, 9])
+      expect(moments.some(([state]) => has(`character${other}`, state))).toBe(false);
   });
 });
 

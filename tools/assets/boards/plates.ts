@@ -1,5 +1,6 @@
 // The plates of the studio and its dialogs: the question frame, the one-of-three hint button,
-// the frame of the mistake allowance, the hint cloud and the caption plate of the settings menu.
+// the frame of the mistake allowance, the hint cloud, the caption plate of the settings menu and
+// the banner of the studio message.
 
 import { svgDocument, svgText, type picture } from '../picture';
 import { alongBox, box, bulbDefs, bulbs, linear, n, radial, rimDefs, starPath, tone } from './kit';
@@ -290,6 +291,62 @@ function captionPlate(): picture {
   };
 }
 
+/**
+ * The banner of the studio message: a violet plate in a gold rim between two magenta ribbon
+ * tails folded behind it. The page stretches it round its text as a border image: the outer
+ * 84 px of each side (a tail and the plate's round end) keep their shape, the middle is even
+ * along its width and stretches.
+ */
+function messageBanner(): picture {
+  const width = 360;
+  const height = 100;
+  const defs =
+    rimDefs() +
+    linear('face', [
+      [0, tone.purple],
+      [0.5, tone.violet],
+      [1, tone.violet_deep],
+    ]) +
+    linear('tail', [
+      [0, tone.magenta],
+      [1, tone.magenta_dark],
+    ]) +
+    linear('gloss', [
+      [0, tone.white, 0.5],
+      [1, tone.white, 0.03],
+    ]);
+  // A tail on the left, mirrored on the right: its notched end out, its fold under the plate.
+  const tail = (side: 1 | -1) => {
+    const x = (value: number) => n(side === 1 ? value : width - value);
+    return (
+      `<path d="M${x(44)} 30L${x(3)} 30L${x(20)} 57L${x(3)} 84L${x(44)} 84Z" fill="url(#tail)" ` +
+      `stroke="${tone.outline}" stroke-width="2.5" stroke-linejoin="round"/>` +
+      `<path d="M${x(30)} 84L${x(44)} 94L${x(44)} 84Z" fill="${tone.magenta_deep}" ` +
+      `stroke="${tone.outline}" stroke-width="2" stroke-linejoin="round"/>`
+    );
+  };
+  const body =
+    tail(1) +
+    tail(-1) +
+    box(30, 13, width - 60, 80, 38, `fill="${tone.shadow}" fill-opacity="0.45"`) +
+    box(30, 6, width - 60, 80, 38, `fill="url(#rim)" stroke="${tone.outline}" stroke-width="2.5"`) +
+    box(37, 13, width - 74, 66, 31, 'fill="url(#face)"') +
+    box(46, 16, width - 92, 22, 11, 'fill="url(#gloss)" fill-opacity="0.35"');
+  return {
+    file: 'img/game/banner.png',
+    width,
+    height,
+    svg: svgDocument(width, height, body, defs),
+  };
+}
+
 export function plates(): picture[] {
-  return [questionFrame(), hintOneOfThree(), mistakeFrame(), cloud(), captionPlate()];
+  return [
+    questionFrame(),
+    hintOneOfThree(),
+    mistakeFrame(),
+    cloud(),
+    captionPlate(),
+    messageBanner(),
+  ];
 }

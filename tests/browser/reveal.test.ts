@@ -1,0 +1,319 @@
+// The lights of a reveal, the hint's thought bubbles and the studio message's banner, measured in
+// the page: where the rays and the points stand and go, that none of them takes a tap, that no
+// cloud covers a face and that every message fits its banner, at the landscape sizes of phones.
+import { expect, type Page, test } from '@playwright/test';
+import { maybeText, guess_mistake_text } from '../../src/config/texts';
+import { characters } from '../../src/database/characters';
+import { men, women } from '../../tools/assets/characters/cast';
+import { frameOf, picture_height, picture_width } from '../../tools/assets/characters/frame';
+import { openGame, slotFor, startPlay } from './play';
+
+type box = { left: number; top: number; right: number; bottom: number };
+
+const sizes = [
+  [844, 390],
+  [1000, 563],
+  [1280, 720],
+  [2000, 900],
+] as const;
+
+const cast = [...men, ...women];
+
+/** A figure's head in its picture, as shares of the picture: the skull's width, top to chin. */
+function headShares(name: string): box {
+  const who = cast.find((person) => person.name === name);
+  if (who === undefined) throw new Error(`no figure ${name}`);
+  const f = frameOf(who);
+  // A head tilted by a few degrees leans a little aside: a margin of 4 % of the width.
+  const margin = 0.04 * picture_width;
+  return {
+    left: (f.head_x - who.head.half - margin) / picture_width,
+    right: (f.head_x + who.head.half + margin) / picture_width,
+    top: f.top / picture_height,
+    bottom: (f.top + who.head.tall) / picture_height,
+  };
+}
+
+/** The middle of the chest, between the shoulder line and the waist, as a share of the height. */
+function chestShare(name: string): number {
+  const who = cast.find((person) => person.name === name);
+  if (who === undefined) throw new Error(`no figure ${name}`);
+  const f = frameOf(who);
+  return (f.shoulder + f.waist) / 2 / picture_height;
+}
+
+/** A share box laid over a picture's box on the page. */
+function within(picture: box, shares: box): box {
+  const width = picture.right - picture.left;
+  const height = picture.bottom - picture.top;
+  return {
+    left: picture.left + shares.left * width,
+    right: picture.left + shares.right * width,
+    top: picture.top + shares.top * height,
+    bottom: picture.top + shares.bottom * height,
+  };
+}
+
+function overlaps(a: box, b: box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+/** Each place's character picture: its box and its figure's name. */
+async function figures(page: Page): Promise<Array<{ place: number; picture: box; name: string }>> {
+  return page.locator('.character').evaluateAll((places) =>
+    places.map((place) => {
+      const picture = place.querySelector('.character_shadow') as HTMLImageElement;
+      const { left, top, right, bottom } = picture.getBoundingClientRect();
+      const name = /([a-z]+\d+)\.png$/.exec(picture.getAttribute('src') ?? '')?.[1] ?? '';
+      return { place: Number(place.id.slice(9)), picture: { left, top, right, bottom }, name };
+    }),
+  );
+}
+
+async function openAt(page: Page, width: number, height: number, seed = 7): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await openGame(page, seed);
+  await startPlay(page);
+}
+
+for (const [width, height] of [
+  [1000, 563],
+  [844, 390],
+] as const) {
+  test(`at ${width}x${height} the rays stand on each character's chest`, async ({ page }) => {
+    await openAt(page, width, height);
+    const rays = await page.locator('.character').evaluateAll((places) =>
+      places.map((place) => {
+        const own = place.getBoundingClientRect();
+        const style = getComputedStyle(place, '::before');
+        return {
+          x: own.left + parseFloat(style.left) + parseFloat(style.width) / 2,
+          y: own.top + parseFloat(style.top) + parseFloat(style.height) / 2,
+        };
+      }),
+    );
+    const placed = await figures(page);
+    // Figures differ in height by a fifth and any of them may stand on any place, so one
+    // centre serves them all: at these sizes it is within 7 px of every chest.
+    placed.forEach(({ picture, name }, index) => {
+      const centre = rays[index] ?? { x: 0, y: 0 };
+      const chest = picture.top + chestShare(name) * (picture.bottom - picture.top);
+      expect(Math.abs(centre.x - (picture.left + picture.right) / 2), name).toBeLessThan(1);
+      expect(Math.abs(centre.y - chest), name).toBeLessThan(7);
+    });
+    // And so for every figure of the cast, not only those of this deal.
+    const [first] = placed;
+    if (first === undefined) throw new Error('no place');
+    const picture_px = first.picture.bottom - first.picture.top;
+    const centre_share = ((rays[0]?.y ?? 0) - first.picture.top) / picture_px;
+    for (const who of cast)
+      expect(Math.abs(centre_share - chestShare(who.name)) * picture_px, who.name).toBeLessThan(7);
+  });
+}
+
+test('the points of a right guess rise at the place and land on the round board', async ({
+  page,
+}) => {
+  await openAt(page, 1000, 563);
+  await page.locator('#character4').click();
+  await page.clock.runFor(250);
+  await page.locator(await slotFor(page, 4)).click();
+  await page.clock.runFor(350);
+  await page.locator('#button_yes').click();
+  // The verdict: 650 ms to the resolution, 2175 ms of blinking, the wait of 1000 ms.
+  await page.clock.runFor(650 + 2175 + 1000);
+  await expect(page.locator('#character4')).toHaveClass(/reward/);
+  const at = (share: number) =>
+    page.locator('#character4 .plus_ten').evaluate((points, part) => {
+      const flight = points
+        .getAnimations()
+        .find((motion) => (motion as CSSAnimation).animationName === 'reward_fly');
+      if (flight === undefined) throw new Error('the points do not move');
+      flight.pause();
+      flight.currentTime = 2250 * part;
+      const { left, top, right, bottom } = points.getBoundingClientRect();
+      return {
+        x: (left + right) / 2,
+        y: (top + bottom) / 2,
+        bottom,
+        opacity: getComputedStyle(points).opacity,
+      };
+    }, share);
+  const [place] = (await figures(page)).filter((figure) => figure.place === 4);
+  const board = await page.locator('#lvl_info').evaluate((element) => {
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+  if (place === undefined) throw new Error('no place 4');
+
+  // Popped up over the head, in the place's own column.
+  const start = await at(0.3);
+  expect(start.opacity).toBe('1');
+  expect(Math.abs(start.x - (place.picture.left + place.picture.right) / 2)).toBeLessThan(1);
+  expect(start.bottom).toBeLessThanOrEqual(place.picture.top + 2);
+  expect(start.bottom).toBeGreaterThan(place.picture.top - 40);
+  // Still there when the flight begins, then on the board's score row as the count starts.
+  expect(Math.abs((await at(0.5)).x - start.x)).toBeLessThan(1);
+  const end = await at(0.92);
+  expect(Math.abs(end.x - (board.left + board.right) / 2)).toBeLessThan(1.5);
+  expect(end.y).toBeGreaterThan(board.top + (board.bottom - board.top) / 2);
+  expect(end.y).toBeLessThan(board.bottom);
+  expect((await at(1)).opacity).toBe('0');
+
+  // The outcome step takes the points away with the place's character.
+  await page.clock.runFor(1750 + 500);
+  await expect(page.locator('#character4')).not.toHaveClass(/reward/);
+  await expect(page.locator('#character4')).toHaveClass(/solved/);
+});
+
+test("the reveal's lights take no tap: a tap finds what lies under them", async ({ page }) => {
+  await openAt(page, 1000, 563);
+  // Points over the lights of place 4 (their centres) and inside the rays beside the figure.
+  const points = await page.locator('#character4').evaluate((place) => {
+    const centre = (selector: string) => {
+      const { left, top, right, bottom } = (
+        place.querySelector(selector) as HTMLElement
+      ).getBoundingClientRect();
+      return [(left + right) / 2, (top + bottom) / 2] as const;
+    };
+    const own = place.getBoundingClientRect();
+    const rays = getComputedStyle(place, '::before');
+    const rays_y = own.top + parseFloat(rays.top) + parseFloat(rays.height) / 2;
+    return [
+      centre('.spotlight'),
+      centre('.sparkles'),
+      centre('.plus_ten'),
+      [own.left - 20, rays_y],
+      [own.right + 20, rays_y],
+    ];
+  });
+  const hits = () =>
+    page.evaluate(
+      (list) =>
+        list.map(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit === null ? 'nothing' : `${hit.tagName}#${hit.id}.${hit.className}`;
+        }),
+      points,
+    );
+  const at_rest = await hits();
+  // Every light of a right and of a wrong verdict at once, each held in the middle of its motion.
+  await page.locator('#character4').evaluate((place) => {
+    place.classList.add('suspense', 'burst', 'reward', 'shake');
+    for (const motion of place.getAnimations({ subtree: true })) {
+      motion.pause();
+      motion.currentTime = 300;
+    }
+  });
+  expect(await hits()).toEqual(at_rest);
+  for (const hit of at_rest) expect(hit).not.toMatch(/spotlight|sparkles|plus_ten/);
+});
+
+test('with less motion asked for, the lights only fade: nothing spins, flies or shakes', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openAt(page, 1000, 563);
+  const moving = await page.locator('#character4').evaluate((place) => {
+    place.classList.add('suspense', 'burst', 'reward', 'shake');
+    return place
+      .getAnimations({ subtree: true })
+      .flatMap((motion) => (motion.effect as KeyframeEffect).getKeyframes())
+      .flatMap((frame) => Object.keys(frame))
+      .filter((property) => ['transform', 'translate', 'scale', 'rotate'].includes(property));
+  });
+  expect(moving).toEqual([]);
+});
+
+for (const [width, height] of sizes) {
+  test(`at ${width}x${height} a cloud is a thought beside its head, over no face`, async ({
+    page,
+  }) => {
+    await openAt(page, width, height);
+    // A cloud on every place at once, put up by the game's own code.
+    await page.evaluate(async () => {
+      const path = '/src/ui/hint_clouds.ts';
+      const clouds = await import(path);
+      clouds.putPodiumClouds([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    });
+    await page
+      .locator('.character_cloud')
+      .evaluateAll((clouds) =>
+        clouds.forEach((cloud) => cloud.getAnimations().forEach((pulse) => pulse.pause())),
+      );
+    const clouds = await page.locator('.character_cloud').evaluateAll((list) =>
+      list.map((cloud) => {
+        const { left, top, right, bottom } = cloud.getBoundingClientRect();
+        return { place: Number(cloud.parentElement?.id.slice(9)), left, top, right, bottom };
+      }),
+    );
+    expect(clouds).toHaveLength(9);
+    const placed = await figures(page);
+    for (const cloud of clouds) {
+      // On the screen whole, whatever figure stands where.
+      expect(cloud.left).toBeGreaterThanOrEqual(0);
+      expect(cloud.right).toBeLessThanOrEqual(width);
+      expect(cloud.top).toBeGreaterThanOrEqual(0);
+      for (const { place, picture } of placed) {
+        for (const who of cast) {
+          const face = within(picture, headShares(who.name));
+          expect(overlaps(cloud, face), `cloud ${cloud.place} on face ${place} (${who.name})`).toBe(
+            false,
+          );
+          if (place !== cloud.place) continue;
+          // Beside its own head: level with it and close by.
+          expect(cloud.bottom, `cloud ${cloud.place} level with ${who.name}`).toBeGreaterThan(
+            face.top,
+          );
+          expect(face.left - cloud.right).toBeLessThan((picture.right - picture.left) * 0.2);
+        }
+      }
+    }
+  });
+
+  test(`at ${width}x${height} every studio message fits its banner`, async ({ page }) => {
+    await openAt(page, width, height);
+    const texts = [
+      guess_mistake_text,
+      ...Object.values(characters).map((record) => maybeText(record.profession)),
+    ];
+    const misfits = await page.evaluate(
+      async ({ texts, width, height }) => {
+        const path = '/src/ui/screen.ts';
+        const screen = await import(path);
+        const message = document.querySelector('.studio_message') as HTMLElement;
+        const board = (document.getElementById('lvl_info') as HTMLElement).getBoundingClientRect();
+        const wrong: string[] = [];
+        for (const text of texts) {
+          screen.showStudioMessage(text);
+          const banner = message.getBoundingClientRect();
+          const style = getComputedStyle(message);
+          const face = {
+            left: banner.left + parseFloat(style.borderLeftWidth),
+            right: banner.right - parseFloat(style.borderRightWidth),
+          };
+          const range = document.createRange();
+          range.selectNodeContents(message);
+          const words = range.getBoundingClientRect();
+          const lines = range.getClientRects().length;
+          if (
+            !style.borderImageSource.includes('banner.png') ||
+            words.left < face.left ||
+            words.right > face.right ||
+            words.top < banner.top ||
+            words.bottom > banner.bottom ||
+            banner.left < 0 ||
+            banner.right > width ||
+            banner.bottom > height ||
+            banner.left < board.right ||
+            lines > 2
+          )
+            wrong.push(`${text}: ${lines} lines, ${JSON.stringify({ banner, words, face })}`);
+        }
+        return wrong;
+      },
+      { texts, width, height },
+    );
+    expect(misfits).toEqual([]);
+  });
+}
