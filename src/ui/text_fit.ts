@@ -1,6 +1,6 @@
-// The size a text is drawn at in its box, reckoned from the widths of its letters in the game's
-// bold face (Arimo, as wide as Arial), rounded up: nothing is read back from the page, so a
-// text's size is chosen as it is written, at no cost to the frame that shows it.
+// The size a text is drawn at in its box, reckoned from its letters in the game's bold face
+// (Arimo, as wide as Arial), rounded up: nothing is read back from the page, so a text's size is
+// chosen as it is written, at no cost to the frame that shows it.
 
 import type { question_part } from '../config/texts';
 import { addState, removeState } from './dom';
@@ -9,26 +9,16 @@ import { addState, removeState } from './dom';
 const fit_scales = [1, 0.9, 0.8, 0.7] as const;
 export type fit_step = 0 | 1 | 2 | 3;
 
-/** A letter's advance in ems: spaces and stops, the narrow and the wide letters, the rest. */
-function letterWidth(letter: string): number {
-  if (' ,.:\u00a0'.includes(letter)) return 0.3;
-  const lower = letter.toLowerCase();
-  const width = 'гзкт'.includes(lower) ? 0.52 : 'жмфшщъыю%'.includes(lower) ? 0.88 : 0.6;
-  // Capitals are wider; in a question they are also the bold phrases, a size larger.
-  return lower === letter ? width : width * 1.45;
-}
-
 /**
  * The lines a text takes wrapped at its spaces, `width` ems a line (none when empty, as before a
- * picture); a word wider than a line never fits.
+ * picture); a word wider than a line never fits. A space is 0.3 em wide, and every other letter
+ * is taken as 0.64 em, about the widest of the common ones.
  */
 export function linesOf(text: string, width: number): number {
-  if (text === '') return 0;
-  let lines = 1;
+  let lines = text === '' ? 0 : 1;
   let used = -0.3;
-  for (const word of text.split(' ')) {
-    let length = 0;
-    for (const letter of word) length += letterWidth(letter);
+  for (const word of text.split(/\s/)) {
+    const length = word.length * 0.64;
     if (length > width) return Infinity;
     used += 0.3 + length;
     if (used > width) {
@@ -52,16 +42,16 @@ function fitStep(runs: readonly string[], width: number, height: number, picture
 }
 
 /**
- * A fact's lines are 9.9 ems wide at the tile's size, and its plate holds two of them: a
- * longer fact takes three at a smaller size.
+ * A fact's lines are 9.9 ems wide at the tile's size (as linesOf reckons them), and its plate
+ * holds two of them: a longer fact takes three at a smaller size.
  */
 export function factFit(text: string): fit_step {
   return fitStep([text], 9.9, 2.95);
 }
 
 /**
- * A question's lines are 13.6 ems wide at the dialog's size, and its area holds 4.8 of them;
- * a picture takes its height and its gap above it, 3.15 lines.
+ * A question's lines are 14.2 ems wide at the dialog's size (as linesOf reckons them), and its
+ * area holds 4.8 of them; a picture takes its height and its gap above it, 3.15 lines.
  */
 export function questionFit(parts: readonly question_part[]): fit_step {
   const runs = [''];
@@ -72,11 +62,11 @@ export function questionFit(parts: readonly question_part[]): fit_step {
     else if ('bold' in part) runs[runs.length - 1] += part.bold.toUpperCase();
     else pictures += 3.15;
   }
-  return fitStep(runs, 13.6, 4.8, pictures);
+  return fitStep(runs, 14.2, 4.8, pictures);
 }
 
 /** Marks an element with its step (`fit_1` to `fit_3`); the stylesheet scales its type. */
 export function setFit(element: HTMLElement, step: fit_step): void {
-  for (let other = 1; other <= 3; other++) removeState(element, `fit_${other}`);
-  if (step > 0) addState(element, `fit_${step}`);
+  for (let other = 1; other <= 3; other++)
+    (other === step ? addState : removeState)(element, `fit_${other}`);
 }

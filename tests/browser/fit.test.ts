@@ -238,9 +238,6 @@ for (const [width, height] of sizes) {
       animations: 'disabled',
     });
     const question_misfits = await questionMisfits(page, guessQuestions());
-    console.log(
-      `${width}x${height}: ${fact_misfits.length} facts, ${question_misfits.length} questions misfit`,
-    );
     expect(fact_misfits).toEqual([]);
     expect(question_misfits).toEqual([]);
   });
