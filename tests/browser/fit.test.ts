@@ -242,3 +242,50 @@ for (const [width, height] of sizes) {
     expect(question_misfits).toEqual([]);
   });
 }
+
+// The rules box: its header clear of the frame's rim, and where its text scrolls, a fade at the
+// bottom edge that goes once the end of the text is in view; where it does not scroll (a window
+// far wider than tall), none.
+for (const [width, height, scrolls] of [
+  [1000, 563, true],
+  [844, 390, true],
+  [2000, 563, false],
+] as const) {
+  test(`the rules box at ${width}x${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openGame(page, 5);
+    await startPlay(page);
+    await page.locator('#studio_settings .button_open').click();
+    await page.locator('#studio_settings .rules').click();
+    await page.clock.runFor(300);
+
+    const text = page.locator('.help_text');
+    const read = () =>
+      text.evaluate((element) => {
+        const box = (element.parentElement as HTMLElement).getBoundingClientRect();
+        const header = (element.firstElementChild as HTMLElement).getBoundingClientRect();
+        return {
+          scrolls: element.scrollHeight > element.clientHeight,
+          // The frame's rim ends 6.3 % of its height from its top.
+          header_room: (header.top - box.top) / box.height - 0.063,
+          mask: getComputedStyle(element).maskSize,
+        };
+      });
+    // The fade follows the scrolling in the next frame the browser draws, whatever the clock.
+    const settled = async () => {
+      await page.waitForTimeout(100);
+      return read();
+    };
+    const top = await settled();
+    expect(top.scrolls).toBe(scrolls);
+    expect(top.header_room).toBeGreaterThan(0.01);
+    const unfaded = '100% 118%';
+    if (!scrolls) {
+      expect(top.mask).toBe(unfaded);
+      return;
+    }
+    expect(top.mask).toBe('100% 100%');
+    await text.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    expect((await settled()).mask).toBe(unfaded);
+  });
+}
