@@ -3,7 +3,8 @@
 
 import type { hint_kind } from '../config/rules';
 import { maybeText } from '../config/texts';
-import { addState, byId, removeState, setText } from '../ui/dom';
+import { setFactLine } from '../ui/character_panel';
+import { addState, byId, removeState } from '../ui/dom';
 import { putPodiumClouds, removePodiumClouds } from '../ui/hint_clouds';
 import { showStudioMessage } from '../ui/screen';
 import { game_state } from './game_state';
@@ -21,9 +22,8 @@ import { setVal } from './store';
 export function displayHint(kind: hint_kind): void {
   const character = game_state.current_character;
   if (character === undefined || game_state.lvl_data === undefined) return;
-  const line = byId(kind);
-  addState(line.closest('.hint_tile') as HTMLElement, 'used');
-  setText(line, character[kind]);
+  addState(byId(kind).closest('.hint_tile') as HTMLElement, 'used');
+  setFactLine(kind, character[kind]);
   character[`${kind}_opened`] = true;
   setVal('lvl_data', lvlDataToJson(game_state.lvl_data));
 }

@@ -19,6 +19,7 @@ import { type character_entry, isDecoy } from '../core/lvl_data';
 import { openProfessionQuestion } from './confirm_dialog';
 import { addState, byId, byKind, hasState, removeState, setPicture, setText } from './dom';
 import { layoutUnitsNow } from './layout';
+import { factFit, setFit } from './text_fit';
 
 export const panel_states = ['closed', 'opened_part', 'opened'] as const;
 export type panel_state = (typeof panel_states)[number];
@@ -130,8 +131,11 @@ export function closeCharacterInfo(): void {
   game_state.current_character = undefined;
 }
 
-function setFactLine(kind: string, text: string): void {
-  setText(byId(kind), text);
+/** A fact in its tile, at the size its length allows. */
+export function setFactLine(kind: string, text: string): void {
+  const line = byId(kind);
+  setText(line, text);
+  setFit(line, factFit(text));
 }
 
 /** Shows the character on a place in the panel; it becomes current_character. */

@@ -19,6 +19,7 @@ import {
 import { game_state } from '../core/game_state';
 import { activateButtons, disableButtons } from './input_lock';
 import { hideQuickOverlay, showDimmer, showQuickOverlay } from './screen';
+import { questionFit, setFit } from './text_fit';
 
 export type confirm_action =
   | 'refresh'
@@ -65,6 +66,7 @@ export function putQuestion(parts: readonly question_part[]): void {
   const line = document.createElement('span');
   line.append(...richText(parts));
   text_area().replaceChildren(line);
+  setFit(text_area(), questionFit(parts));
 }
 
 /** Questions opened so far in this run: a close tells by it whether one came after it. */
