@@ -10,7 +10,7 @@
 //   npm run bench -- --runs 3     three runs
 //   npm run bench -- --quick      one short run (fewer rounds, Lighthouse once): does it still work?
 //   npm run bench -- --dist DIR   measures a build already made instead of building
-//   npm run bench -- --only start,play,memory,lighthouse   some of the sections
+//   npm run bench -- --only start,play,frames,memory,lighthouse   some of the sections
 //   npm run bench -- --from FILE  prints the tables of a run written before (its JSON)
 //   BENCH_TRACES=DIR npm run bench    keeps each trace, for the browser's performance panel
 import { spawnSync } from 'node:child_process';
@@ -51,7 +51,7 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
 
-const sections = ['start', 'play', 'memory', 'lighthouse'] as const;
+const sections = ['start', 'play', 'frames', 'memory', 'lighthouse'] as const;
 type section = (typeof sections)[number];
 
 type options = {
@@ -323,6 +323,9 @@ async function main(): Promise<void> {
               sources,
               resize_count,
             );
+            log(`run ${run}: play and re-layout measured (${seconds(run_began)})`);
+          }
+          if (o.only.has('frames')) {
             for (const rate of pacing_rates)
               pacing[rate] = await pacingRun(
                 browser,
@@ -331,7 +334,7 @@ async function main(): Promise<void> {
                 Number.parseInt(rate),
                 run,
               );
-            log(`run ${run}: play, re-layout and frame pacing measured (${seconds(run_began)})`);
+            log(`run ${run}: frame pacing measured (${seconds(run_began)})`);
           }
           let memory: run_result['memory'];
           if (o.only.has('memory')) {
@@ -358,7 +361,8 @@ async function main(): Promise<void> {
             start_work,
             reference_resizes,
             lighthouse,
-            ...(play === undefined ? {} : { play, pacing }),
+            ...(play === undefined ? {} : { play }),
+            ...(o.only.has('frames') ? { pacing } : {}),
             ...(first_visit === undefined ? {} : { first_visit }),
             ...(memory === undefined ? {} : { memory }),
           });
