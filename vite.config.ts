@@ -84,16 +84,15 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      // Our own worker (src/worker/), for how its install asks for the files.
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      injectManifest: {
         // Everything the game needs to start and play whole without a network.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
         // The simulator is a tool of ours, not part of the game.
         globIgnores: ['device.html', 'assets/device-*'],
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/device\.html/],
-        // ?seed=42 and the like open the same page.
-        ignoreURLParametersMatching: [/.*/],
-        cleanupOutdatedCaches: true,
       },
     }),
   ],

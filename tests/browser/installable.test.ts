@@ -1,6 +1,7 @@
 // The game in a phone's browser: installable, whole offline after one visit, updated only at
 // the next start, served from a sub-path, and asking to be turned when held upright.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,8 @@ let builds: Record<'one' | 'two', string>;
 let root: string;
 let server: Server;
 let origin: string;
+/** The paths the server sent whole, in order. */
+const downloads: string[] = [];
 
 /** A build of the game, named by its version. */
 function build(version: string): string {
@@ -50,9 +53,15 @@ test.beforeAll(async () => {
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
       const body = readFileSync(file);
+      // Checked with every use, and a copy the browser keeps answered "unchanged" as a host does.
+      const etag = `"${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`;
+      const headers = { 'cache-control': 'no-cache', etag };
+      if (request.headers['if-none-match'] === etag)
+        return void response.writeHead(304, headers).end();
+      downloads.push(path);
       response.writeHead(200, {
+        ...headers,
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
       });
       response.end(body);
     } catch {
@@ -151,6 +160,32 @@ test('after one visit the game starts and plays a whole round offline', async ({
   expect(await storedRound(page)).toHaveLength(10);
   await winRound(page);
   await expect(page.locator('#lvl_completed')).toBeVisible();
+  expect(missing).toEqual([]);
+});
+
+test('a first visit downloads each file once, the page and the worker together', async ({
+  context,
+}) => {
+  root = builds.one;
+  downloads.length = 0;
+  const page = await context.newPage();
+  const missing: string[] = [];
+  await open(page, missing);
+  // The page makes its screen and pictures ready under the splash while the worker installs.
+  await page.clock.runFor(5000);
+  await untilWorker(page, 'active', 'activated');
+  // Everything the worker keeps came to it, and the page's own loads are all in.
+  const precached = await page.evaluate(async () => {
+    const names = await caches.keys();
+    let n = 0;
+    for (const name of names) n += (await (await caches.open(name)).keys()).length;
+    return n;
+  });
+  expect(precached).toBeGreaterThan(100);
+  await page.waitForLoadState('networkidle');
+  const twice = downloads.filter((file, i) => downloads.indexOf(file) !== i);
+  expect(twice).toEqual([]);
+  expect(downloads.length).toBeGreaterThanOrEqual(precached);
   expect(missing).toEqual([]);
 });
 

@@ -1,14 +1,16 @@
 // npm run bench: builds the game, serves the build on 127.0.0.1 and measures it in Chromium
 // with the CPU throttled 4x and the cache disabled, beside a blank page that paints only the
-// splash picture and a page that paints it with PixiJS. Prints the medians of the runs with
-// their ratios to the references, checks the budgets of issue 12 and writes every figure as
-// JSON to bench-results/. It never fails on figures: only when it cannot measure.
+// splash picture and a page that paints it with PixiJS; a first visit's bytes with the cache
+// on and the service worker installing; the intervals between display frames with the CPU
+// throttled 4x, 6x and 8x. Prints the medians of the runs with their ratios to the
+// references, checks the budgets and writes every figure as JSON to bench-results/. It never
+// fails on figures: only when it cannot measure.
 //
 //   npm run bench                 five runs
 //   npm run bench -- --runs 3     three runs
 //   npm run bench -- --quick      one short run (fewer rounds, Lighthouse once): does it still work?
 //   npm run bench -- --dist DIR   measures a build already made instead of building
-//   npm run bench -- --only start,play,memory,lighthouse   some of the sections
+//   npm run bench -- --only start,play,frames,memory,lighthouse   some of the sections
 //   npm run bench -- --from FILE  prints the tables of a run written before (its JSON)
 //   BENCH_TRACES=DIR npm run bench    keeps each trace, for the browser's performance panel
 import { spawnSync } from 'node:child_process';
@@ -21,11 +23,13 @@ import { measureBytes, type bytes_figures } from './bytes';
 import { playRun, referenceResizes } from './interactions';
 import { runLighthouse } from './lighthouse';
 import { fastGame } from './memory';
+import { firstVisit, pacingRun, type pacing_figures } from './pacing';
 import { cssMotion, type css_motion } from './motion';
 import { packageDir } from './packages';
 import {
   build,
   flatten,
+  pacing_rates,
   renderBudgets,
   renderLighthouse,
   renderTables,
@@ -47,7 +51,7 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
 
-const sections = ['start', 'play', 'memory', 'lighthouse'] as const;
+const sections = ['start', 'play', 'frames', 'memory', 'lighthouse'] as const;
 type section = (typeof sections)[number];
 
 type options = {
@@ -265,6 +269,7 @@ async function main(): Promise<void> {
           );
           const start: run_result['start'] = {};
           const start_work: run_result['start_work'] = {};
+          let first_visit: run_result['first_visit'];
           if (o.only.has('start')) {
             // The reference pages are known: the blank one has no script, PixiJS draws by script.
             if (run === 1)
@@ -293,10 +298,12 @@ async function main(): Promise<void> {
                 sources,
                 quiet_ms,
               );
-            log(`run ${run}: start measured (${seconds(run_began)})`);
+            first_visit = await firstVisit(browser, server, o.cpu_rate, resolve(dist));
+            log(`run ${run}: start and a first visit measured (${seconds(run_began)})`);
           }
           let play: run_result['play'];
           let reference_resizes: run_result['reference_resizes'] = [];
+          const pacing: Record<string, pacing_figures> = {};
           if (o.only.has('play')) {
             play = await playRun(
               browser,
@@ -317,6 +324,17 @@ async function main(): Promise<void> {
               resize_count,
             );
             log(`run ${run}: play and re-layout measured (${seconds(run_began)})`);
+          }
+          if (o.only.has('frames')) {
+            for (const rate of pacing_rates)
+              pacing[rate] = await pacingRun(
+                browser,
+                server.origin,
+                probe,
+                Number.parseInt(rate),
+                run,
+              );
+            log(`run ${run}: frame pacing measured (${seconds(run_began)})`);
           }
           let memory: run_result['memory'];
           if (o.only.has('memory')) {
@@ -344,6 +362,8 @@ async function main(): Promise<void> {
             reference_resizes,
             lighthouse,
             ...(play === undefined ? {} : { play }),
+            ...(o.only.has('frames') ? { pacing } : {}),
+            ...(first_visit === undefined ? {} : { first_visit }),
             ...(memory === undefined ? {} : { memory }),
           });
         } finally {

@@ -47,13 +47,15 @@ export type bench_page = {
   close(): Promise<void>;
 };
 
-/** A fresh context (empty store, no service worker yet) and page, throttled, cache disabled. */
+/** A fresh context (empty store, no service worker yet) and page, throttled, cache disabled unless asked. */
 export async function openPage(
   browser: Browser,
   options: {
     readonly cpu_rate: number;
     readonly init_scripts?: readonly string[];
     readonly before?: (context: BrowserContext) => Promise<void>;
+    /** The browser's cache on, as on a player's first visit (it starts empty either way). */
+    readonly cache?: boolean;
   },
 ): Promise<bench_page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
@@ -62,7 +64,7 @@ export async function openPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: options.cache !== true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu_rate });
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   return { context, page, cdp, close: () => context.close() };

@@ -10,10 +10,16 @@ import type { bench_window } from './start';
 import { round, type work_kinds } from './trace';
 
 /** The game's own timeline, ms (src/config/timing.ts). */
-const splash_to_round_ms = 2100; // play starts at once; input back at 1300; the fade ends at 2000
-const slide_ms = 500; // the panel slides for 250 ms, then takes its state
-const reveal_ms = 650 + 5425; // from the tap on "yes" to the outcome step
-const count_ms = 1000 + 100; // the right guess's points count for 1000 ms
+export const timeline_ms = {
+  splash_to_round: 2100, // play starts at once; input back at 1300; the fade ends at 2000
+  slide: 500, // the panel slides for 250 ms, then takes its state
+  reveal: 650 + 5425, // from the tap on "yes" to the outcome step
+  count: 1000 + 100, // the right guess's points count for 1000 ms
+};
+const splash_to_round_ms = timeline_ms.splash_to_round;
+const slide_ms = timeline_ms.slide;
+const reveal_ms = timeline_ms.reveal;
+const count_ms = timeline_ms.count;
 
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -28,7 +34,7 @@ export async function storedRound(page: Page): Promise<entry[]> {
 // evaluation, between the steps.
 
 /** The centre of an element, read before a step so that the tap itself runs no test code. */
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = (await page.evaluate((s) => {
     const r = document.querySelector(s)?.getBoundingClientRect();
     return r === undefined ? null : { x: r.x + r.width / 2, y: r.y + r.height / 2 };
@@ -37,7 +43,7 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return box;
 }
 
-const unlocked = (page: Page) =>
+export const unlocked = (page: Page) =>
   until(page, () => !document.body.classList.contains('disable'), 'the input lock to lift');
 
 export type resize_pass = {

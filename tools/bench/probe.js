@@ -11,6 +11,23 @@
     style_write_targets: {},
   };
   window.__bench = bench;
+  // The browser's own, before the timers below may wrap it.
+  const frame = window.requestAnimationFrame.bind(window);
+
+  // Intervals between display frames while on: one frame request a frame, all the probe adds.
+  bench.framesStart = () => {
+    const stamps = [];
+    let on = true;
+    const tick = (t) => {
+      stamps.push(t);
+      if (on) frame(tick);
+    };
+    frame(tick);
+    bench.framesStop = () => {
+      on = false;
+      return stamps.slice(1).map((t, i) => t - stamps[i]);
+    };
+  };
 
   for (const type of ['paint', 'element', 'largest-contentful-paint']) {
     try {

@@ -5,6 +5,7 @@ import type { play_figures, resize_pass } from './interactions';
 import type { lighthouse_figures } from './lighthouse';
 import type { memory_figures } from './memory';
 import { compositor_properties, type css_motion } from './motion';
+import { missed_over_ms, pacing_moments, type first_visit, type pacing_figures } from './pacing';
 import type { phase } from './phases';
 import type { start_page, start_paint, start_work } from './start';
 import { format, max, median, type unit } from './stats';
@@ -16,10 +17,18 @@ export type run_result = {
   readonly play?: play_figures;
   readonly reference_resizes: readonly resize_pass[];
   readonly memory?: memory_figures;
+  /** Frame pacing by CPU throttling rate ('4x', '6x', '8x'). */
+  readonly pacing?: Readonly<Record<string, pacing_figures>>;
+  readonly first_visit?: first_visit;
   readonly lighthouse: { readonly game?: lighthouse_figures; readonly blank?: lighthouse_figures };
 };
 
 export type figures = Record<string, number | null>;
+
+/** The CPU throttling rates of the frame pacing: a cheap phone, a very cheap one, and worse. */
+export const pacing_rates = ['4x', '6x', '8x'] as const;
+/** The rate whose frames are held to the budget. */
+const paced_rate = '6x';
 
 export const steps = ['splash_to_round', 'podium_slide', 'reveal', 'score_count'] as const;
 export const step_names: Record<(typeof steps)[number] | 'start', string> = {
@@ -71,6 +80,20 @@ export function flatten(run: run_result): figures {
     f[`memory.${page}.nodes`] = w?.nodes ?? null;
   }
   for (const step of steps) phaseFigures(f, `work.${step}`, run.play?.[step]);
+  for (const rate of pacing_rates)
+    for (const moment of pacing_moments) {
+      const p = run.pacing?.[rate]?.[moment];
+      f[`pacing.${rate}.${moment}.longest`] = p?.longest_ms ?? null;
+      f[`pacing.${rate}.${moment}.missed`] = p?.missed ?? null;
+    }
+  const visit = run.first_visit;
+  f['first_visit.bytes'] = visit?.bytes ?? null;
+  f['first_visit.distinct'] = visit?.distinct_bytes ?? null;
+  f['first_visit.ratio'] =
+    visit === undefined || visit.distinct_bytes === 0 ? null : visit.bytes / visit.distinct_bytes;
+  f['first_visit.requests'] = visit?.requests ?? null;
+  f['first_visit.downloads'] = visit?.downloads ?? null;
+  f['first_visit.files'] = visit?.files ?? null;
   phaseFigures(f, 'work.least_frame', run.play?.least_frame);
 
   const passes = run.play?.resizes ?? [];
@@ -306,6 +329,28 @@ export function build(
       { label: '  sounds (mp3/)', unit: 'B', value: bytes.media.mp3 },
       { label: '  fonts (fonts/)', unit: 'B', value: bytes.media.fonts },
       {
+        label: 'First visit: what the page and its worker fetched',
+        unit: 'B',
+        value: 'first_visit.bytes',
+      },
+      {
+        label: '  the distinct files among it, each once',
+        unit: 'B',
+        value: 'first_visit.distinct',
+      },
+      {
+        label: '  fetched ÷ distinct',
+        unit: 'x',
+        value: 'first_visit.ratio',
+        budget: '≤ 1.05x',
+        ok: le(m('first_visit.ratio'), 1.05),
+      },
+      {
+        label: '  requests / whole downloads / files',
+        unit: 'count',
+        value: null,
+      },
+      {
         label: 'What the splash needs to paint',
         unit: 'B',
         value: 'start.game.needs',
@@ -412,12 +457,10 @@ export function build(
       unit: 'count',
       value: `work.${step}.long_tasks`,
     });
-    const framed = step === 'podium_slide' || step === 'reveal';
     work_rows.push({
       label: '  most work in one frame',
       unit: 'ms',
       value: `work.${step}.frame_max`,
-      ...(framed ? { budget: '< 10 ms', ok: (m(`work.${step}.frame_max`) ?? Infinity) < 10 } : {}),
     });
     work_rows.push({
       label: '  frames with over 10 ms of work',
@@ -451,6 +494,25 @@ export function build(
     label: '  most work in one frame',
     unit: 'ms',
     value: 'work.least_frame.frame_max',
+  });
+  const pacing_rows: row[] = [];
+  for (const step of steps) {
+    pacing_rows.push({ label: step_names[step], unit: 'ms', value: null });
+    for (const rate of pacing_rates) {
+      const longest = `pacing.${rate}.${step}.longest`;
+      pacing_rows.push({
+        label: `  ${rate}: longest interval (missed frames ${format(m(`pacing.${rate}.${step}.missed`), 'count')})`,
+        unit: 'ms',
+        value: longest,
+        ...(rate === paced_rate
+          ? { budget: `≤ ${missed_over_ms} ms`, ok: le(m(longest), missed_over_ms) }
+          : {}),
+      });
+    }
+  }
+  tables.push({
+    title: 'Frame pacing (intervals between display frames at 60 Hz, CPU throttled, untraced)',
+    rows: pacing_rows,
   });
   tables.push({
     title: 'Main-thread work (Chrome trace of the renderer main thread)',
@@ -639,6 +701,14 @@ export function build(
     ],
   });
 
+  for (const t of tables)
+    (t.rows as row[]).forEach((r, i, rows) => {
+      if (r.label !== '  requests / whole downloads / files') return;
+      const parts = ['requests', 'downloads', 'files'].map((k) =>
+        format(m(`first_visit.${k}`), 'count'),
+      );
+      rows[i] = { ...r, label: `  requests / whole downloads / files: ${parts.join(' / ')}` };
+    });
   // The per-step breakdown row reads four figures at once.
   for (const t of tables)
     (t.rows as row[]).forEach((r, i, rows) => {
@@ -733,24 +803,34 @@ function checkBudgets(
       all_long === 0 ? 'none' : `longest ${format(worst_long, 'ms')}, ${all_long} in all runs`,
     details: long_details,
   });
-  for (const step of ['podium_slide', 'reveal'] as const) {
-    const p = runs[0]?.play?.[step];
+  for (const step of steps) {
+    const key = (rate: string, what: string) => `pacing.${rate}.${step}.${what}`;
+    const longest = m(key(paced_rate, 'longest'));
     out.push({
-      name: `${step_names[step]}: under 10 ms of main-thread work per frame`,
-      ok: (m(`work.${step}.frame_max`) ?? Infinity) < 10,
-      figure: `most in one frame ${format(m(`work.${step}.frame_max`), 'ms')} (worst run ${format(s.worst[`work.${step}.frame_max`] ?? null, 'ms')}); frames over 10 ms: ${format(m(`work.${step}.frames_over_10`), 'count')}; the screen's least frame ${format(m('work.least_frame.frame_max'), 'ms')}`,
-      details: [
-        `run 1's script entries: ${(p?.trace.entries ?? [])
-          .slice(0, 6)
-          .map((e) => `${e.what} ${e.ms} ms ×${e.count}`)
-          .join(', ')}`,
-        `run 1's busiest functions: ${(p?.hot ?? [])
-          .slice(0, 6)
-          .map((h) => `${h.what} ${h.ms} ms`)
-          .join(', ')}`,
-      ],
+      name: `${step_names[step]}: no frame interval over ${missed_over_ms} ms at ${paced_rate}`,
+      ok: longest === null ? null : longest <= missed_over_ms,
+      figure: `longest ${format(longest, 'ms')} (worst run ${format(s.worst[key(paced_rate, 'longest')] ?? null, 'ms')}), missed frames ${format(m(key(paced_rate, 'missed')), 'count')}`,
+      details: pacing_rates.map(
+        (rate) =>
+          `${rate}: longest ${format(m(key(rate, 'longest')), 'ms')}, missed frames ${format(m(key(rate, 'missed')), 'count')} (runs: ${runs
+            .map((run) => format(run.pacing?.[rate]?.[step]?.longest_ms ?? null, 'ms'))
+            .join(', ')})`,
+      ),
     });
   }
+  const visit = m('first_visit.ratio');
+  out.push({
+    name: 'A first visit fetches within 1.05x of its distinct files',
+    ok: visit === null ? null : visit <= 1.05,
+    figure: `${format(m('first_visit.bytes'), 'B')} for ${format(m('first_visit.distinct'), 'B')} of distinct files: ${format(visit, 'x')}`,
+    details: runs
+      .filter((run) => run.first_visit !== undefined)
+      .slice(0, 1)
+      .map((run) => {
+        const v = run.first_visit as first_visit;
+        return `run ${run.run}: ${v.requests} requests, ${v.downloads} whole, ${v.files} files${v.worker_activated ? '' : ', the worker never activated'}; sent whole again: ${v.again.map((a) => `${a.file} ×${a.times}`).join(', ') || 'none'}`;
+      }),
+  });
   const pass = runs[0]?.play?.resizes[0];
   out.push({
     name: 'One setStyle pass ≤ 4 ms at 4x, with one style write',

@@ -1,6 +1,8 @@
 // A small static server on 127.0.0.1 for the bench: the built game at /, the bench's reference
 // pages at /bench/, PixiJS's bundle at /bench/pixi.min.js. Text files go out gzipped, as a
-// real host would send them; every response is revalidated.
+// real host would send them; every response is revalidated, and a copy the browser kept is
+// answered "unchanged" (304) by its tag, as hosts do. Every response is logged with its bytes.
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -38,9 +40,21 @@ const compressible = new Set([
 
 export type mounts = Record<string, string>;
 
+/** One response: its path, the file it sent, its status and its bytes on the wire. */
+export type served = {
+  readonly path: string;
+  readonly file: string;
+  readonly status: number;
+  /** The status line, the headers and the body, as written to the connection. */
+  readonly wire_bytes: number;
+  readonly body_bytes: number;
+};
+
 export type bench_server = {
   readonly origin: string;
   readonly port: number;
+  /** Every response since the server started or the log was last emptied. */
+  readonly log: served[];
   close(): Promise<void>;
 };
 
@@ -112,8 +126,36 @@ export async function serve(
   };
   for (const root of Object.values(roots))
     for (const file of filesUnder(resolve(root))) textOf(file);
+  const log: served[] = [];
+  // A file's tag: its content's hash, so that a new build's changed file is a new one.
+  const tags = new Map<string, string>();
+  const tagOf = (file: string) => {
+    let tag = tags.get(file);
+    if (tag === undefined) {
+      tag = `"${createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 32)}"`;
+      tags.set(file, tag);
+    }
+    return tag;
+  };
+  // Responses on one connection follow each other: each one's bytes are the connection's
+  // bytes written since the one before.
+  const written = new WeakMap<object, number>();
   const server = createServer((request, response) => {
     const file = fileFor(request.url ?? '/', roots);
+    const path = (request.url ?? '/').split('?')[0] ?? '/';
+    let body_bytes = 0;
+    response.on('finish', () => {
+      const socket = response.socket ?? request.socket;
+      const before = written.get(socket) ?? 0;
+      written.set(socket, socket.bytesWritten);
+      log.push({
+        path,
+        file: file ?? '',
+        status: response.statusCode,
+        wire_bytes: socket.bytesWritten - before,
+        body_bytes,
+      });
+    });
     if (file === undefined || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('not found');
@@ -125,11 +167,18 @@ export async function serve(
       // Asked again every time, yet kept for the back button: no-store would bar the page
       // from the back/forward cache, which Lighthouse counts against it.
       'cache-control': 'no-cache',
+      etag: tagOf(file),
     };
+    if (request.headers['if-none-match'] === headers.etag) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
     const text = textOf(file);
     if (text !== undefined) {
       const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       const body = gzip ? text.gzip : text.plain;
+      body_bytes = request.method === 'HEAD' ? 0 : body.length;
       response.writeHead(200, {
         ...headers,
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
@@ -138,7 +187,9 @@ export async function serve(
       response.end(request.method === 'HEAD' ? undefined : body);
       return;
     }
-    response.writeHead(200, { ...headers, 'content-length': String(statSync(file).size) });
+    const size = statSync(file).size;
+    body_bytes = request.method === 'HEAD' ? 0 : size;
+    response.writeHead(200, { ...headers, 'content-length': String(size) });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
   });
@@ -149,6 +200,7 @@ export async function serve(
       return {
         origin: `http://127.0.0.1:${bound}`,
         port: bound,
+        log,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

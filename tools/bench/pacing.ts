@@ -1,0 +1,169 @@
+// What a player sees of the game's speed on a slow phone: the intervals between display
+// frames in the moments that move the screen, with the CPU throttled several ways; and what a
+// first visit fetches, the page and its service worker together, against the files it needs.
+import type { Browser, Page } from '@playwright/test';
+import { openPage, until } from './browser';
+import { centre, storedRound, unlocked, timeline_ms } from './interactions';
+import type { bench_server } from './server';
+import type { bench_window } from './start';
+
+const settle = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** A display frame at 60 Hz; an interval past one and a half of them missed one at least. */
+export const frame_ms = 1000 / 60;
+export const missed_over_ms = 25;
+
+export type frame_pacing = {
+  readonly frames: number;
+  readonly longest_ms: number;
+  /** Intervals over 25 ms. */
+  readonly late: number;
+  /** Frames the display went without a new one, summed over the late intervals. */
+  readonly missed: number;
+};
+
+export const pacing_moments = ['splash_to_round', 'podium_slide', 'reveal', 'score_count'] as const;
+export type pacing_moment = (typeof pacing_moments)[number];
+export type pacing_figures = Record<pacing_moment, frame_pacing>;
+
+export function pacingOf(intervals: readonly number[]): frame_pacing {
+  const late = intervals.filter((ms) => ms > missed_over_ms);
+  return {
+    frames: intervals.length,
+    longest_ms: Math.round(Math.max(0, ...intervals) * 10) / 10,
+    late: late.length,
+    missed: late.reduce((sum, ms) => sum + Math.max(1, Math.round(ms / frame_ms) - 1), 0),
+  };
+}
+
+/** The page's frames from `act` until its end. */
+async function paced(page: Page, act: () => Promise<void>): Promise<frame_pacing> {
+  await page.evaluate('window.__bench.framesStart()');
+  await act();
+  return pacingOf((await page.evaluate('window.__bench.framesStop()')) as number[]);
+}
+
+/**
+ * The four moments of the play run, untraced: a trace's own recording takes the main thread's
+ * time at a high throttling, and would be counted in the frames.
+ */
+export async function pacingRun(
+  browser: Browser,
+  origin: string,
+  probe: string,
+  cpu_rate: number,
+  seed: number,
+): Promise<pacing_figures> {
+  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
+  const { page } = p;
+  try {
+    await page.goto(`${origin}/?seed=${seed}`, { waitUntil: 'load' });
+    await until(
+      page,
+      () =>
+        (window as unknown as bench_window).__bench.paints.some((e) => e.identifier === 'splash'),
+      'the splash to paint',
+    );
+    // The warm-up under the splash takes longer the slower the phone.
+    await settle(1000 * (cpu_rate / 4));
+    const splash = await centre(page, '#splash');
+    const splash_to_round = await paced(page, async () => {
+      await page.mouse.click(splash.x, splash.y);
+      await settle(timeline_ms.splash_to_round);
+    });
+    await unlocked(page);
+    const deal = await storedRound(page);
+    const target = deal.find((e) => e.solved === false && e.character_id !== undefined);
+    if (target === undefined) throw new Error('the stored round has no open place');
+    const place = await centre(page, `#character${target.character_id}`);
+    const podium_slide = await paced(page, async () => {
+      await page.mouse.click(place.x, place.y);
+      await settle(timeline_ms.slide);
+    });
+    await unlocked(page);
+    const slot = await centre(page, `#profession${target.profession_id}`);
+    await page.mouse.click(slot.x, slot.y);
+    await settle(350 + 100);
+    await unlocked(page);
+    const yes = await centre(page, '#button_yes');
+    const reveal = await paced(page, async () => {
+      await page.mouse.click(yes.x, yes.y);
+      await settle(timeline_ms.reveal);
+    });
+    const score_count = await paced(page, () => settle(timeline_ms.count));
+    return { splash_to_round, podium_slide, reveal, score_count };
+  } finally {
+    await p.close();
+  }
+}
+
+export type first_visit = {
+  /** Everything the server sent, headers included, to the page and its worker. */
+  readonly bytes: number;
+  /** Each file the visit asked for, counted once, as sent whole. */
+  readonly distinct_bytes: number;
+  readonly files: number;
+  readonly requests: number;
+  /** Responses with a body (the others told the browser its copy was unchanged). */
+  readonly downloads: number;
+  /** Files sent whole more than once, with how many times. */
+  readonly again: readonly { readonly file: string; readonly times: number }[];
+  readonly worker_activated: boolean;
+};
+
+/**
+ * A first visit with the cache on and the service worker allowed: the page loads, its worker
+ * installs and activates, and the network goes quiet. Counted at the server, by file.
+ */
+export async function firstVisit(
+  browser: Browser,
+  server: bench_server,
+  cpu_rate: number,
+  dist: string,
+): Promise<first_visit> {
+  const p = await openPage(browser, { cpu_rate, cache: true });
+  const from = server.log.length;
+  let worker_activated = true;
+  try {
+    await p.page.goto(`${server.origin}/`, { waitUntil: 'load' });
+    await until(p.page, () => document.readyState === 'complete', 'the page to load');
+    const deadline = Date.now() + 60_000;
+    while (
+      (await p.page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+      )) !== 'activated'
+    ) {
+      if (Date.now() > deadline) {
+        worker_activated = false;
+        break;
+      }
+      await settle(100);
+    }
+    // Quiet: nothing asked of the server for two seconds.
+    for (let seen = -1; seen !== server.log.length;) {
+      seen = server.log.length;
+      await settle(2000);
+    }
+  } finally {
+    await p.close();
+  }
+  const game = server.log.slice(from).filter((r) => r.file.startsWith(dist));
+  const sizes = new Map<string, number>();
+  const whole = new Map<string, number>();
+  for (const r of game) {
+    if (r.status !== 200) continue;
+    sizes.set(r.file, Math.max(sizes.get(r.file) ?? 0, r.body_bytes));
+    whole.set(r.file, (whole.get(r.file) ?? 0) + 1);
+  }
+  return {
+    bytes: game.reduce((sum, r) => sum + r.wire_bytes, 0),
+    distinct_bytes: [...sizes.values()].reduce((sum, n) => sum + n, 0),
+    files: new Set(game.map((r) => r.file)).size,
+    requests: game.length,
+    downloads: game.filter((r) => r.status === 200).length,
+    again: [...whole.entries()]
+      .filter(([, times]) => times > 1)
+      .map(([file, times]) => ({ file: file.slice(dist.length + 1), times })),
+    worker_activated,
+  };
+}
