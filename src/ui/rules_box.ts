@@ -5,12 +5,16 @@ import { gameRules } from '../config/texts';
 import { fade_dialog_ms } from '../config/timing';
 import { lvl_max } from '../database/catalogue';
 import { byId, fadeTo, hide, removeState, richText, show } from './dom';
+import { softHyphens } from './hyphens';
 import { activateButtons, disableButtons } from './input_lock';
 import { showDimmer } from './screen';
 
-/** Written once at start-up from the rules' own numbers. */
+/** Written once at start-up from the rules' own numbers, with the places where a word may break. */
 export function fillRules(): void {
-  byId('game_rules').replaceChildren(...richText(gameRules(lvl_max)));
+  const parts = gameRules(lvl_max).map((part) =>
+    typeof part === 'string' ? softHyphens(part) : part,
+  );
+  byId('game_rules').replaceChildren(...richText(parts));
 }
 
 export function openRules(): void {

@@ -276,6 +276,25 @@ for (const [width, height, scrolls] of [
       await page.waitForTimeout(100);
       return read();
     };
+    // Justified lines break inside long words: no gap between words stretches to more than two
+    // and a half plain spaces of 0.28 em (without the breaks, gaps reach nearly four).
+    const gaps = await page.locator('#game_rules').evaluate((rules) => {
+      const font = parseFloat(getComputedStyle(rules).fontSize);
+      const widths: number[] = [];
+      const walker = document.createTreeWalker(rules, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let at = text.indexOf(' '); at !== -1; at = text.indexOf(' ', at + 1)) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          widths.push(range.getBoundingClientRect().width / font);
+        }
+      }
+      return { widest: Math.max(...widths), hyphens: (rules.textContent ?? '').includes('\u00ad') };
+    });
+    expect(gaps.hyphens).toBe(true);
+    expect(gaps.widest).toBeLessThan(2.5 * 0.28);
     const top = await settled();
     expect(top.scrolls).toBe(scrolls);
     expect(top.header_room).toBeGreaterThan(0.01);
