@@ -69,7 +69,9 @@ describe('the rules box', () => {
     wire();
     fillRules();
     const rules = el('game_rules');
-    expect(rules.textContent).toBe(
+    // The soft hyphens that let a justified line break inside a word show only at a break.
+    expect(rules.textContent).toContain('\u00ad');
+    expect(rules.textContent?.replaceAll('\u00ad', '')).toBe(
       'Перед игроком на подиуме находится 9 персонажей. Ему нужно угадать кто они по профессии. ' +
         'Предлагается 10 вариантов профессий. По каждому персонажу всегда доступна основная ' +
         'информация: имя, пол и возраст. В начале игры игроку дается 400 баллов. За них можно ' +
