@@ -25,12 +25,15 @@ const categories = [
 ];
 
 /** Starts a trace; the returned function ends it and gives its events. */
-export async function startTrace(cdp: CDPSession): Promise<() => Promise<trace_event[]>> {
+export async function startTrace(
+  cdp: CDPSession,
+  more_categories: readonly string[] = [],
+): Promise<() => Promise<trace_event[]>> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {
       recordMode: 'recordUntilFull',
-      includedCategories: categories,
+      includedCategories: [...categories, ...more_categories],
       excludedCategories: ['*'],
     },
   });
