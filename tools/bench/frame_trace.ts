@@ -1,12 +1,16 @@
 // What each long frame does: the splash tap and the first podium tap at one CPU rate, traced,
-// with every task of the stretch longer than a few milliseconds and its largest parts.
-//   npx tsx tools/bench/frame_trace.ts DIST [cpu_rate]
+// with every task of the stretch longer than a few milliseconds, its largest parts, the layouts,
+// style passes and pictures in it, and the game's functions that its script time went to. Its
+// figures are the traced ones, slower than the bench's; UNTRACED=1 gives instead where each
+// late interval between display frames falls, untraced.
+//   npx tsx tools/bench/frame_trace.ts DIST [cpu_rate]     a build made with hidden source maps
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch, openPage, until } from './browser';
 import { centre, storedRound, unlocked, timeline_ms } from './interactions';
 import { serve } from './server';
+import { hotFunctions, startProfile } from './profile';
 import { Sources } from './sourcemap';
 import type { bench_window } from './start';
 import { MainThread, round, startTrace, type trace_event } from './trace';
@@ -56,7 +60,7 @@ async function main(): Promise<void> {
   const sources = new Sources(dist, resolve(here, '../..'));
   const describe = (url: string, line: number, column: number, name: string) =>
     sources.name(url, line, column, name);
-  const server = await serve({ '/': dist }, [5192]);
+  const server = await serve({ '/': dist }, [Number(process.env.TEST_PORT ?? 5194)]);
   const browser = await launch();
   try {
     const { page, cdp, close } = await openPage(browser, {
@@ -71,10 +75,25 @@ async function main(): Promise<void> {
     );
     await settle(1000 * (cpu_rate / 4));
     const traced = async (what: string, act: () => Promise<void>) => {
+      if (process.env.UNTRACED === '1') {
+        await page.evaluate('window.__bench.framesStart()');
+        await act();
+        const intervals = (await page.evaluate('window.__bench.framesStop()')) as number[];
+        let at = 0;
+        const late: string[] = [];
+        for (const ms of intervals) {
+          if (ms > 25) late.push(`${Math.round(ms)} ms at ${Math.round(at)}`);
+          at += ms;
+        }
+        console.log(`${what}: ${late.join(', ') || 'none late'}`);
+        return;
+      }
       const stop = await startTrace(cdp, ['disabled-by-default-devtools.timeline.stack']);
+      const stopProfile = await startProfile(cdp, 200);
       await page.evaluate('window.__bench.framesStart()');
       await act();
       const intervals = (await page.evaluate('window.__bench.framesStop()')) as number[];
+      const profile = await stopProfile();
       const thread = new MainThread(await stop(), describe);
       const first = thread.find('EventDispatch', 'click') ?? thread.find('EventDispatch');
       const origin = first?.ts ?? thread.tasks[0]?.ts ?? 0;
@@ -94,15 +113,29 @@ async function main(): Promise<void> {
           `${round((task.ts - origin) / 1000, 1)} ms: task ${round(ms, 1)} ms [${parts.join(', ')}] ${entries}`,
         );
         if (ms >= 12) console.log(`    ${ownTimes(thread, task)}`);
+        if (ms >= 12 && slot.kinds.script > 4)
+          console.log(
+            `    script: ${hotFunctions(
+              profile,
+              sources,
+              { from: task.ts, to: task.ts + (task.dur ?? 0) },
+              12,
+            )
+              .map((f) => `${f.what} ${f.ms}`)
+              .join('; ')}`,
+          );
         if (ms >= 12)
           for (const e of thread.events)
             if (
-              (e.name === 'Layout' || e.name === 'UpdateLayoutTree') &&
+              (e.name === 'Layout' ||
+                e.name === 'UpdateLayoutTree' ||
+                e.name === 'PaintImage' ||
+                e.name === 'Decode Image') &&
               e.ph === 'X' &&
               e.tid === task.tid &&
               e.ts >= task.ts &&
               e.ts <= task.ts + (task.dur ?? 0) &&
-              (e.dur ?? 0) > 2000
+              (e.dur ?? 0) > (e.name === 'PaintImage' ? 300 : 2000)
             )
               console.log(
                 `    ${e.name} ${round((e.dur ?? 0) / 1000, 1)}: ${JSON.stringify(e.args).slice(0, 600)}`,
@@ -118,7 +151,8 @@ async function main(): Promise<void> {
     const target = (await storedRound(page)).find(
       (e) => e.solved === false && e.character_id !== undefined,
     );
-    const place = await centre(page, `#character${target?.character_id}`);
+    if (target === undefined) throw new Error('the stored round has no open place');
+    const place = await centre(page, `#character${target.character_id}`);
     await traced('podium tap', async () => {
       await page.mouse.click(place.x, place.y);
       await settle(timeline_ms.slide);

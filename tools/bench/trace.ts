@@ -234,8 +234,9 @@ export class MainThread {
     if (e.name === 'FunctionCall')
       return this.describe(
         String(data.url ?? ''),
-        Number(data.lineNumber ?? 0),
-        Number(data.columnNumber ?? 0),
+        // The trace counts lines and columns from 1, the source maps from 0.
+        Number(data.lineNumber ?? 1) - 1,
+        Number(data.columnNumber ?? 1) - 1,
         String(data.functionName ?? ''),
       );
     if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule')
