@@ -25,12 +25,15 @@ const categories = [
 ];
 
 /** Starts a trace; the returned function ends it and gives its events. */
-export async function startTrace(cdp: CDPSession): Promise<() => Promise<trace_event[]>> {
+export async function startTrace(
+  cdp: CDPSession,
+  more_categories: readonly string[] = [],
+): Promise<() => Promise<trace_event[]>> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {
       recordMode: 'recordUntilFull',
-      includedCategories: categories,
+      includedCategories: [...categories, ...more_categories],
       excludedCategories: ['*'],
     },
   });
@@ -231,8 +234,9 @@ export class MainThread {
     if (e.name === 'FunctionCall')
       return this.describe(
         String(data.url ?? ''),
-        Number(data.lineNumber ?? 0),
-        Number(data.columnNumber ?? 0),
+        // The trace counts lines and columns from 1, the source maps from 0.
+        Number(data.lineNumber ?? 1) - 1,
+        Number(data.columnNumber ?? 1) - 1,
         String(data.functionName ?? ''),
       );
     if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule')
