@@ -5,6 +5,29 @@ import { rate, type signal } from './kit';
 
 export type response = 'lowpass' | 'highpass' | 'bandpass';
 
+/** A biquad's coefficients, normalised: b0, b1, b2 over the input, a1, a2 over the output. */
+export type coefficients = readonly [b0: number, b1: number, b2: number, a1: number, a2: number];
+
+/** One biquad section run over the signal, with its coefficients at each sample. */
+export function biquadSection(input: signal, at: (i: number) => coefficients): signal {
+  const out = new Float64Array(input.length);
+  let x1 = 0;
+  let x2 = 0;
+  let y1 = 0;
+  let y2 = 0;
+  for (let i = 0; i < input.length; i++) {
+    const [b0, b1, b2, a1, a2] = at(i);
+    const x = input[i] ?? 0;
+    const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
+    out[i] = y;
+  }
+  return out;
+}
+
 /**
  * A biquad filter (the usual cookbook forms). The cutoff may be a function of time, for sweeps;
  * the coefficients are then worked out again for every sample.
@@ -15,50 +38,25 @@ export function biquad(
   cutoff: number | ((t: number) => number),
   q = Math.SQRT1_2,
 ): signal {
-  const out = new Float64Array(input.length);
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  let b0 = 0;
-  let b1 = 0;
-  let b2 = 0;
-  let a1 = 0;
-  let a2 = 0;
-  const design = (frequency: number): void => {
+  const design = (frequency: number): coefficients => {
     const w = (2 * Math.PI * Math.min(frequency, rate * 0.45)) / rate;
     const alpha = Math.sin(w) / (2 * q);
     const cos = Math.cos(w);
     const a0 = 1 + alpha;
-    if (kind === 'lowpass') {
-      b0 = (1 - cos) / 2 / a0;
-      b1 = (1 - cos) / a0;
-      b2 = b0;
-    } else if (kind === 'highpass') {
-      b0 = (1 + cos) / 2 / a0;
-      b1 = -(1 + cos) / a0;
-      b2 = b0;
-    } else {
-      // Constant 0 dB peak, so that a swept band keeps its level.
-      b0 = alpha / a0;
-      b1 = 0;
-      b2 = -alpha / a0;
+    const a1 = (-2 * cos) / a0;
+    const a2 = (1 - alpha) / a0;
+    if (kind === 'lowpass') return [(1 - cos) / 2 / a0, (1 - cos) / a0, (1 - cos) / 2 / a0, a1, a2];
+    if (kind === 'highpass') {
+      return [(1 + cos) / 2 / a0, -(1 + cos) / a0, (1 + cos) / 2 / a0, a1, a2];
     }
-    a1 = (-2 * cos) / a0;
-    a2 = (1 - alpha) / a0;
+    // Constant 0 dB peak, so that a swept band keeps its level.
+    return [alpha / a0, 0, -alpha / a0, a1, a2];
   };
-  if (typeof cutoff === 'number') design(cutoff);
-  for (let i = 0; i < input.length; i++) {
-    if (typeof cutoff === 'function') design(cutoff(i / rate));
-    const x = input[i] ?? 0;
-    const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
-    x2 = x1;
-    x1 = x;
-    y2 = y1;
-    y1 = y;
-    out[i] = y;
+  if (typeof cutoff === 'number') {
+    const fixed = design(cutoff);
+    return biquadSection(input, () => fixed);
   }
-  return out;
+  return biquadSection(input, (i) => design(cutoff(i / rate)));
 }
 
 /** Removes any offset from zero (a gentle high-pass at 20 Hz) so the speaker only moves to music. */

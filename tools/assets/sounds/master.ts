@@ -2,7 +2,7 @@
 // turn it into 16-bit samples; and the meter of ITU-R BS.1770 (loudness and true peak) that
 // levels each one as it is heard and reports how loud each file came out.
 
-import { biquad, dcBlock } from './filters';
+import { biquad, biquadSection, type coefficients, dcBlock } from './filters';
 import { db, rate, type signal } from './kit';
 
 export interface levels {
@@ -12,27 +12,6 @@ export interface levels {
   readonly true_peak: number;
   /** Highest absolute sample, dBFS. */
   readonly peak: number;
-}
-
-/** A biquad of given coefficients, run over the whole signal. */
-function section(x: signal, b: readonly number[], a: readonly number[]): signal {
-  const [b0 = 0, b1 = 0, b2 = 0] = b;
-  const [a1 = 0, a2 = 0] = a;
-  const out = new Float64Array(x.length);
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  for (let i = 0; i < x.length; i++) {
-    const v = x[i] ?? 0;
-    const y = b0 * v + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
-    x2 = x1;
-    x1 = v;
-    y2 = y1;
-    y1 = y;
-    out[i] = y;
-  }
-  return out;
 }
 
 /**
@@ -45,19 +24,27 @@ function kWeight(x: signal): signal {
   const vh = db(3.999843853973347);
   const vb = vh ** 0.4996667741545416;
   const a0 = 1 + shelf / q1 + shelf * shelf;
-  const head = section(
-    x,
-    [
-      (vh + (vb * shelf) / q1 + shelf * shelf) / a0,
-      (2 * (shelf * shelf - vh)) / a0,
-      (vh - (vb * shelf) / q1 + shelf * shelf) / a0,
-    ],
-    [(2 * (shelf * shelf - 1)) / a0, (1 - shelf / q1 + shelf * shelf) / a0],
-  );
+  const head: coefficients = [
+    (vh + (vb * shelf) / q1 + shelf * shelf) / a0,
+    (2 * (shelf * shelf - vh)) / a0,
+    (vh - (vb * shelf) / q1 + shelf * shelf) / a0,
+    (2 * (shelf * shelf - 1)) / a0,
+    (1 - shelf / q1 + shelf * shelf) / a0,
+  ];
   const low = Math.tan((Math.PI * 38.13547087602444) / rate);
   const q2 = 0.5003270373238773;
   const a0b = 1 + low / q2 + low * low;
-  return section(head, [1, -2, 1], [(2 * (low * low - 1)) / a0b, (1 - low / q2 + low * low) / a0b]);
+  const lows: coefficients = [
+    1,
+    -2,
+    1,
+    (2 * (low * low - 1)) / a0b,
+    (1 - low / q2 + low * low) / a0b,
+  ];
+  return biquadSection(
+    biquadSection(x, () => head),
+    () => lows,
+  );
 }
 
 const lufs = (power: number): number => (power > 0 ? -0.691 + 10 * Math.log10(power) : -Infinity);
