@@ -268,7 +268,7 @@ for (const [width, height, scrolls] of [
           scrolls: element.scrollHeight > element.clientHeight,
           // The frame's rim ends 6.3 % of its height from its top.
           header_room: (header.top - box.top) / box.height - 0.063,
-          mask: getComputedStyle(element).maskSize,
+          veil: getComputedStyle(element.parentElement as HTMLElement, '::after').opacity,
         };
       });
     // The fade follows the scrolling in the next frame the browser draws, whatever the clock.
@@ -298,13 +298,12 @@ for (const [width, height, scrolls] of [
     const top = await settled();
     expect(top.scrolls).toBe(scrolls);
     expect(top.header_room).toBeGreaterThan(0.01);
-    const unfaded = '100% 118%';
     if (!scrolls) {
-      expect(top.mask).toBe(unfaded);
+      expect(top.veil).toBe('0');
       return;
     }
-    expect(top.mask).toBe('100% 100%');
+    expect(top.veil).toBe('1');
     await text.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    expect((await settled()).mask).toBe(unfaded);
+    expect((await settled()).veil).toBe('0');
   });
 }

@@ -7,12 +7,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launch, openPage, until } from './browser';
-import { centre, storedRound, unlocked, timeline_ms } from './interactions';
+import { launch, openPage } from './browser';
+import { centre, openToSplash, storedRound, unlocked, timeline_ms } from './interactions';
 import { serve } from './server';
 import { hotFunctions, startProfile } from './profile';
 import { Sources } from './sourcemap';
-import type { bench_window } from './start';
 import { MainThread, round, startTrace, type trace_event } from './trace';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -67,12 +66,7 @@ async function main(): Promise<void> {
       cpu_rate,
       init_scripts: [readFileSync(join(here, 'probe.js'), 'utf8')],
     });
-    await page.goto(`${server.origin}/?seed=1`, { waitUntil: 'load' });
-    await until(
-      page,
-      () => (window as unknown as bench_window).__bench.paints.length > 0,
-      'a paint',
-    );
+    await openToSplash(page, server.origin, 1);
     await settle(1000 * (cpu_rate / 4));
     const traced = async (what: string, act: () => Promise<void>) => {
       if (process.env.UNTRACED === '1') {

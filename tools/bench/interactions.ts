@@ -43,6 +43,16 @@ export async function centre(page: Page, selector: string): Promise<{ x: number;
   return box;
 }
 
+/** Opens the game on a deal and waits for its splash to paint. */
+export async function openToSplash(page: Page, origin: string, seed: number): Promise<void> {
+  await page.goto(`${origin}/?seed=${seed}`, { waitUntil: 'load' });
+  await until(
+    page,
+    () => (window as unknown as bench_window).__bench.paints.some((e) => e.identifier === 'splash'),
+    'the splash to paint',
+  );
+}
+
 export const unlocked = (page: Page) =>
   until(page, () => !document.body.classList.contains('disable'), 'the input lock to lift');
 
@@ -158,13 +168,7 @@ export async function playRun(
   const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
   const { page, cdp } = p;
   try {
-    await page.goto(`${origin}/?seed=${seed}`, { waitUntil: 'load' });
-    await until(
-      page,
-      () =>
-        (window as unknown as bench_window).__bench.paints.some((e) => e.identifier === 'splash'),
-      'the splash to paint',
-    );
+    await openToSplash(page, origin, seed);
     await settle(1000);
 
     const splash = await centre(page, '#splash');

@@ -3,9 +3,8 @@
 // first visit fetches, the page and its service worker together, against the files it needs.
 import type { Browser, Page } from '@playwright/test';
 import { openPage, until } from './browser';
-import { centre, storedRound, unlocked, timeline_ms } from './interactions';
+import { centre, openToSplash, storedRound, unlocked, timeline_ms } from './interactions';
 import type { bench_server } from './server';
-import type { bench_window } from './start';
 
 const settle = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -57,13 +56,7 @@ export async function pacingRun(
   const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
   const { page } = p;
   try {
-    await page.goto(`${origin}/?seed=${seed}`, { waitUntil: 'load' });
-    await until(
-      page,
-      () =>
-        (window as unknown as bench_window).__bench.paints.some((e) => e.identifier === 'splash'),
-      'the splash to paint',
-    );
+    await openToSplash(page, origin, seed);
     // The warm-up under the splash takes longer the slower the phone.
     await settle(1000 * (cpu_rate / 4));
     const splash = await centre(page, '#splash');
