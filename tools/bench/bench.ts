@@ -20,7 +20,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath, launch, openPage, viewport } from './browser';
 import { measureBytes, type bytes_figures } from './bytes';
-import { playRun, referenceResizes } from './interactions';
+import { markSplash, playRun, referenceResizes } from './interactions';
 import { runLighthouse } from './lighthouse';
 import { fastGame } from './memory';
 import { firstVisit, pacingRun, type pacing_figures } from './pacing';
@@ -109,14 +109,6 @@ function parseArgs(argv: readonly string[]): options {
   if (o.quick) o.runs = 1;
   return o;
 }
-
-/**
- * The splash reports its picture's own paint through Element Timing: the served page gets the
- * attribute that asks for it on its splash element, in the markup, so that it costs the page
- * no script.
- */
-const markSplash = (html: string) =>
-  html.replace(/(<[a-z]+\b[^>]*\bid="splash")(?![^>]*elementtiming)/, '$1 elementtiming="splash"');
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;

@@ -8,7 +8,14 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch, openPage } from './browser';
-import { centre, openToSplash, storedRound, unlocked, timeline_ms } from './interactions';
+import {
+  centre,
+  markSplash,
+  openToSplash,
+  storedRound,
+  unlocked,
+  timeline_ms,
+} from './interactions';
 import { serve } from './server';
 import { hotFunctions, startProfile } from './profile';
 import { Sources } from './sourcemap';
@@ -59,7 +66,7 @@ async function main(): Promise<void> {
   const sources = new Sources(dist, resolve(here, '../..'));
   const describe = (url: string, line: number, column: number, name: string) =>
     sources.name(url, line, column, name);
-  const server = await serve({ '/': dist }, [Number(process.env.TEST_PORT ?? 5194)]);
+  const server = await serve({ '/': dist }, [Number(process.env.TEST_PORT ?? 5194)], markSplash);
   const browser = await launch();
   try {
     const { page, cdp, close } = await openPage(browser, {

@@ -43,6 +43,14 @@ export async function centre(page: Page, selector: string): Promise<{ x: number;
   return box;
 }
 
+/**
+ * The splash reports its picture's own paint through Element Timing: the served page gets the
+ * attribute that asks for it on its splash element, in the markup, so that it costs the page
+ * no script.
+ */
+export const markSplash = (html: string) =>
+  html.replace(/(<[a-z]+\b[^>]*\bid="splash")(?![^>]*elementtiming)/, '$1 elementtiming="splash"');
+
 /** Opens the game on a deal and waits for its splash to paint. */
 export async function openToSplash(page: Page, origin: string, seed: number): Promise<void> {
   await page.goto(`${origin}/?seed=${seed}`, { waitUntil: 'load' });
