@@ -3,6 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { resetGameState } from '../src/core/game_state';
 import { setRandomSource } from '../src/core/random';
 import { resetStoreBackend } from '../src/core/store';
+import { resetWarmUp } from '../src/ui/warm_up';
 import { testStorage, useStorage } from './fixtures/storage';
 
 beforeEach(() => {
@@ -22,6 +23,7 @@ beforeEach(() => {
   resetStoreBackend();
   resetGameState();
   setRandomSource();
+  resetWarmUp();
 });
 
 afterEach(() => {

@@ -12,6 +12,11 @@ export type game_state_type = {
   /** Wrong guesses in the current round, 0 to 3. */
   was_mistakes: number;
   lvl_data: lvl_data | undefined;
+  /**
+   * A deal made under the splash, before the tap that starts play (in memory only, stored as
+   * play starts), with what it was dealt from: the stored round's text and the pool.
+   */
+  prepared_round: { stored: string | undefined; characters: string; data: lvl_data } | undefined;
   /** The entry shown in the character panel: a reference into lvl_data, never a copy. */
   current_character: character_entry | undefined;
   /** The pool still in play, catalogue keys as decimal text. */
@@ -46,6 +51,7 @@ export function freshGameState(): game_state_type {
     lvl: start_lvl,
     was_mistakes: 0,
     lvl_data: undefined,
+    prepared_round: undefined,
     current_character: undefined,
     character_ids: allCharacterIds(),
     solved_characters: [],

@@ -2,7 +2,17 @@
 // before the first guess resumes the same round, bound to the podium and the profession slots.
 
 import { round_setup_lock_ms } from '../config/timing';
-import { addState, byId, byKind, hide, removeState, setPicture, setText, show } from '../ui/dom';
+import {
+  addState,
+  byId,
+  byKind,
+  hide,
+  isShownByOwnStyle,
+  removeState,
+  setPicture,
+  setText,
+  show,
+} from '../ui/dom';
 import { closeCharacterInfo } from '../ui/character_panel';
 import { activateButtons, disableButtons } from '../ui/input_lock';
 import { max_mistakes } from '../config/rules';
@@ -15,6 +25,23 @@ import { checkLvlWinORLose, updateMistakes } from './round_outcome';
 import { displayRound, displayScore, scorePictures } from './score';
 import { getVal, removeVal, setVal } from './store';
 
+/** The stored round if it can be played: a deal, none of whose characters was retired. */
+function storedRound(stored: string | undefined): lvl_data | undefined {
+  const data = stored === undefined ? undefined : parseLvlData(stored);
+  const retired = (entry: { id: string }) => game_state.solved_characters.includes(entry.id);
+  return data !== undefined && !Object.values(data).some(retired) ? data : undefined;
+}
+
+/** The deal made under the splash if it was made from what play finds, or a new one. */
+function dealFor(stored: string | undefined): lvl_data {
+  const characters = game_state.character_ids.join();
+  const ready = game_state.prepared_round;
+  game_state.prepared_round = undefined;
+  if (ready !== undefined && ready.stored === stored && ready.characters === characters)
+    return ready.data;
+  return initLvlsVars(game_state.character_ids);
+}
+
 /**
  * The stored round, or a new deal stored at once. A stored round that is no deal is dealt anew,
  * and so is one that deals a character of a won round (a store left by a version of the game
@@ -22,12 +49,26 @@ import { getVal, removeVal, setVal } from './store';
  */
 function roundToPlay(): { data: lvl_data; dealt: boolean } {
   const stored = getVal('lvl_data');
-  const data = stored === undefined ? undefined : parseLvlData(stored);
-  const retired = (entry: { id: string }) => game_state.solved_characters.includes(entry.id);
-  if (data !== undefined && !Object.values(data).some(retired)) return { data, dealt: false };
-  const fresh = initLvlsVars(game_state.character_ids);
+  const data = storedRound(stored);
+  if (data !== undefined) return { data, dealt: false };
+  const fresh = dealFor(stored);
   setVal('lvl_data', lvlDataToJson(fresh));
   return { data: fresh, dealt: true };
+}
+
+/**
+ * While the splash shows, the round that a tap will start is put on the podium and the slots
+ * of the hidden game screen, so that the screen is ready, painted, before the tap: the tap's
+ * setup then finds nothing to change there. A new deal is stored only when play starts.
+ */
+export function prepareRound(): void {
+  const stored = getVal('lvl_data');
+  let data = storedRound(stored);
+  if (data === undefined) {
+    data = initLvlsVars(game_state.character_ids);
+    game_state.prepared_round = { stored, characters: game_state.character_ids.join(), data };
+  }
+  bindRound(data);
 }
 
 /**
@@ -55,9 +96,11 @@ function placePicture(character_id: number, file: string): void {
   if (picture !== null) setPicture(picture, `img/game/${file}`);
 }
 
-export function initLvl(): void {
+/** Puts a deal on the podium and the profession slots, and the score and round on the board. */
+function bindRound(data: lvl_data): void {
+  // The board keeps no style but its showing (a round's end may have left others).
   const board = byId('lvl_info');
-  board.removeAttribute('style');
+  if (board.style.length !== 1 || !isShownByOwnStyle(board)) board.removeAttribute('style');
   show(board);
   for (const character of byKind('character')) {
     for (const state of place_states) removeState(character, state);
@@ -66,24 +109,9 @@ export function initLvl(): void {
   // A slot hidden by a right guess of the round before shows again; the others already show,
   // and writing their style anyway would restyle each of them and its contents for nothing.
   for (const slot of byKind('profession')) if (slot.style.visibility === 'hidden') show(slot);
-
-  closeCharacterInfo();
   displayScore(game_state.score);
   displayRound(game_state.lvl);
-  const { data, dealt } = roundToPlay();
-  game_state.lvl_data = data;
-  game_state.was_mistakes = 0;
-  // A hint given on an earlier deal (kept through a lost round) would name professions of
-  // characters who are no longer on the podium: a new deal starts without it, and the player
-  // holds again, free, the use that it cost.
-  if (dealt && game_state.hint_one_of_three.length > 0) {
-    clearHintOneOfThree();
-    holdHintOneOfThree();
-  }
-  // Wrong guesses stored beside a deal that could not be read belonged to that deal.
-  if (dealt && getVal('mistake') !== undefined) removeVal('mistake');
-
-  for (const entry of Object.values(game_state.lvl_data)) {
+  for (const entry of Object.values(data)) {
     const slot = byId(`profession${entry.profession_id}`);
     const label = slot.querySelector<HTMLElement>('.profession_label');
     if (label !== null) setText(label, entry.profession);
@@ -103,6 +131,23 @@ export function initLvl(): void {
       placePicture(entry.character_id, 'place.png');
     }
   }
+}
+
+export function initLvl(): void {
+  closeCharacterInfo();
+  const { data, dealt } = roundToPlay();
+  game_state.lvl_data = data;
+  game_state.was_mistakes = 0;
+  // A hint given on an earlier deal (kept through a lost round) would name professions of
+  // characters who are no longer on the podium: a new deal starts without it, and the player
+  // holds again, free, the use that it cost.
+  if (dealt && game_state.hint_one_of_three.length > 0) {
+    clearHintOneOfThree();
+    holdHintOneOfThree();
+  }
+  // Wrong guesses stored beside a deal that could not be read belonged to that deal.
+  if (dealt && getVal('mistake') !== undefined) removeVal('mistake');
+  bindRound(data);
 
   // A count outside 1 to 3 is of another form, and reads as no wrong guess at all (a count of
   // 3 is the round's last guess stored before its check).

@@ -110,12 +110,27 @@ export function roundDigitMargins(digit_count: number, x: number): number[] {
 export function displayRound(lvl: number): void {
   const digits = String(lvl);
   const margins = roundDigitMargins(digits.length, layoutUnitsNow().x);
+  const round = byId('round');
+  const shown = Array.from(round.children) as HTMLElement[];
+  // The same round at the same size is left as it is: a round set up again changes nothing.
+  const same =
+    shown.length === digits.length &&
+    shown.every(
+      (picture, i) =>
+        picture.getAttribute('src') === greenDigit(digits[i] as string) &&
+        picture.style.marginLeft === `${margins[i]}px`,
+    );
+  if (same) return;
+  // On a board not rendered yet (set up under the splash) a digit waits to load with the
+  // board's other pictures.
+  const waits = round.closest('.unrendered') !== null;
   const pictures = Array.from(digits, (digit, i) => {
     const picture = document.createElement('img');
+    if (waits) picture.loading = 'lazy';
     picture.src = greenDigit(digit);
     picture.alt = '';
     picture.style.marginLeft = `${margins[i]}px`;
     return picture;
   });
-  byId('round').replaceChildren(...pictures);
+  round.replaceChildren(...pictures);
 }

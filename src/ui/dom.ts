@@ -20,8 +20,8 @@ export function byKind(kind: string, within: ParentNode = document): HTMLElement
 // parent): nothing inside a part that is hidden, or not shown yet, takes a tap. Its start class
 // `invisible` goes too, so that its rules and its style agree wherever `inherit` is not read.
 export function show(element: HTMLElement): void {
-  element.classList.remove('invisible');
-  element.style.visibility = 'inherit';
+  if (element.classList.contains('invisible')) element.classList.remove('invisible');
+  if (element.style.visibility !== 'inherit') element.style.visibility = 'inherit';
 }
 
 export function hide(element: HTMLElement): void {
@@ -57,9 +57,9 @@ export function hasState(element: HTMLElement, state: string): boolean {
   return element.classList.contains(state);
 }
 
-/** Text always goes in as text, never as markup. */
+/** Text always goes in as text, never as markup; the same text again costs nothing. */
 export function setText(element: HTMLElement, text: string): void {
-  element.textContent = text;
+  if (element.textContent !== text) element.textContent = text;
 }
 
 /** Points a picture at a file; the same file again costs nothing (a score count sets it per frame). */

@@ -9,7 +9,7 @@ import {
   message_shown_ms,
 } from '../config/timing';
 import { byId, byKind, fadeTo, hide, removeState, addState, setText, show } from './dom';
-import { paintHeldBack, renderWholeScreen } from './warm_up';
+import { renderWholePage, renderWholeScreen } from './warm_up';
 
 /** The dimmers hold the screen behind them at this opacity. */
 export const dim_opacity = 0.6;
@@ -36,8 +36,8 @@ export function displayGame(): void {
   renderWholeScreen();
   const game = byId('game');
   show(game);
+  removeState(game, 'behind_splash');
   fadeTo(game, 1);
-  paintHeldBack();
 }
 
 /** Fades the splash out; the game fades in from 1000 ms and the splash goes at 1300 ms. */
@@ -45,7 +45,10 @@ export function leaveSplash(): void {
   const splash = byId('splash');
   fadeTo(splash, 0);
   setTimeout(displayGame, display_game_after_ms);
-  setTimeout(() => hide(splash), hide_splash_after_ms);
+  setTimeout(() => {
+    hide(splash);
+    renderWholePage();
+  }, hide_splash_after_ms);
 }
 
 /** Shows a dimmer at its opacity; it fades in over its own transition. */

@@ -1,18 +1,21 @@
 // The parts of the screen that the splash hides are made ready while it shows, so that no
 // task of the start-up does it all at once. Until then a part is `unrendered` (its contents
-// skipped by the browser) and its pictures wait as `lazy`. Part by part, in page order, its
-// pictures start to load, a few new ones per display frame, and then the part is rendered in a
-// frame of its own: first the parts of the game screen, then the pictures that play puts on
-// the screen later, in the same way, then the dialogs. The faces of the text start to load
-// before all of them. A tap on the splash does not stop it. Play then sets the round up with
-// the hidden game screen's parts out of rendering and renders the ones it changed again a
-// frame at a time, and the pictures the game shows as it appears are decoded before it does.
-// Whatever part is left when the game appears is made ready then, and what its first frame
-// holds back (`unpainted`) is painted in the frame after.
+// skipped by the browser) and its pictures wait as `lazy`. The faces of the text start to load
+// first, and the round that a tap will start is put on the screen (round_setup.ts). Then, part
+// by part, in page order, a part's pictures start to load, a few new ones per display frame,
+// and the part is rendered in a frame of its own. Once all of it is rendered, the game screen
+// goes on the page at opacity 0, `behind_splash`, on a layer of its own: its one costly frame
+// (the whole screen styled and painted) comes while the splash stands still. Then come the
+// pictures that play puts on the screen later, then the dialogs.
+// A tap on the splash holds the steps until play has set the round up: what the setup changed
+// (nothing, when the round put on the screen is the one it plays) and whatever part of the game
+// screen is not ready yet come first, a part at a time, then the pictures in view are decoded,
+// and the rest of the warm-up goes on. The frame that shows the game only starts its fade.
 
-import { byId, isShownByOwnStyle } from './dom';
+import { byId, isShownByOwnStyle, show } from './dom';
 
 const unrendered = 'unrendered';
+const unpainted = 'unpainted';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
 export const new_pictures_per_frame = 4;
 
@@ -91,21 +94,22 @@ function batches<item>(
 }
 
 /**
- * One display frame's work each: the faces first; then a part's pictures in batches, then the
- * part itself, the parts of the game screen first; then play's own pictures in batches (a
- * round's setup would otherwise ask for them itself, in one task); then the dialogs.
+ * One display frame's work each, once the faces load and the round is on the screen: a part's
+ * pictures in batches, then the part itself, the parts of the game screen first; then the game
+ * screen goes on the page under the splash; then play's own pictures in batches (a round's
+ * setup would otherwise ask for them itself, in one task); then the dialogs.
  */
 function warmUpSteps(later: readonly string[]): (() => void)[] {
-  const steps: (() => void)[] = [loadFaces];
+  const steps: (() => void)[] = [];
   const asked = new Set<string>();
   const prepare = (part: HTMLElement) => {
     const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);
     for (const batch of pictures) steps.push(() => load(batch));
     steps.push(() => render(part));
   };
-  all_parts = partsLeft();
   const screen = byId('game');
   for (const part of all_parts) if (screen.contains(part)) prepare(part);
+  steps.push(() => showUnderSplash(screen));
   const unasked = [...new Set(later)].filter((source) => !asked.has(source));
   for (const batch of batches(unasked, (source) => source, asked)) steps.push(() => hold(batch));
   for (const part of all_parts) if (!screen.contains(part)) prepare(part);
@@ -114,23 +118,73 @@ function warmUpSteps(later: readonly string[]): (() => void)[] {
 
 /**
  * Works through the steps, one per display frame, from the frame after the next one; `later`
- * names the pictures that play shows and the page does not hold.
+ * names the pictures that play shows and the page does not hold, `setUpRound` puts the round
+ * on the screen.
  */
-export function warmUpScreen(later: readonly string[] = []): void {
+export function warmUpScreen(
+  later: readonly string[] = [],
+  setUpRound: () => void = () => undefined,
+): void {
+  all_parts = partsLeft();
   // The next frame lays out what start-up set (the layout's sizes, the texts): nothing more.
-  // A part made ready before its turn finds its steps with nothing left to do.
-  oneStepPerFrame(warmUpSteps(later));
+  // The parts' steps are counted once the round is on the screen, with its pictures. A part
+  // made ready before its turn finds its steps with nothing left to do.
+  oneStepPerFrame([
+    loadFaces,
+    () => {
+      setUpRound();
+      queue.push(...warmUpSteps(later));
+    },
+  ]);
 }
 
-/** Runs the steps one per display frame from the frame after the next; a step may add more. */
-function oneStepPerFrame(steps: (() => void)[]): void {
+/** The steps waiting for a display frame, in order: one runs per frame, whoever queued it. */
+const queue: (() => void)[] = [];
+let working = false;
+/** Between the tap that starts play and the round's setup, frames run no step. */
+let paused = false;
+
+/** Play is starting: no step runs until the round is set up (setUpUnderSplash). */
+export function pauseWarmUp(): void {
+  paused = true;
+}
+
+/**
+ * Queues the steps, at the end or, for the round's setup, before the warm-up's; the first of
+ * them runs in the frame after the next, which lays out what the task that queued them did.
+ */
+function oneStepPerFrame(steps: readonly (() => void)[], first = false): void {
+  const settle = () => undefined;
+  if (first) queue.unshift(...(working ? [settle] : []), ...steps);
+  else queue.push(...steps);
+  if (working) return;
+  working = true;
   const next = () => {
-    const step = steps.shift();
-    if (step === undefined) return;
-    step();
-    requestAnimationFrame(next);
+    if (paused) {
+      requestAnimationFrame(next);
+      return;
+    }
+    const step = queue.shift();
+    if (step === undefined) {
+      working = false;
+      return;
+    }
+    // A step that fails leaves the others going.
+    try {
+      step();
+    } finally {
+      requestAnimationFrame(next);
+    }
   };
   requestAnimationFrame(() => requestAnimationFrame(next));
+}
+
+/** A page's warm-up starts with nothing queued (the tests load one page after another). */
+export function resetWarmUp(): void {
+  queue.length = 0;
+  working = false;
+  paused = false;
+  all_parts = [];
 }
 
 function renderNow(part: HTMLElement): void {
@@ -178,80 +232,134 @@ function decode(sources: readonly string[]): void {
 }
 
 /** The innermost of the parts that holds the node, if any does. */
-function partOf(node: Node, parts: readonly HTMLElement[]): HTMLElement | undefined {
-  let holder: HTMLElement | undefined;
-  for (const part of parts)
-    if (part.contains(node) && (holder?.contains(part) ?? true)) holder = part;
-  return holder;
+function partOf(node: Node, parts: ReadonlySet<HTMLElement>): HTMLElement | undefined {
+  for (let at: Node | null = node; at !== null; at = at.parentNode)
+    if (parts.has(at as HTMLElement)) return at as HTMLElement;
+  return undefined;
 }
 
 /**
- * Runs play's setup of the round while the game screen is hidden under the splash, so that
- * the round's changes are styled and laid out a part at a time rather than all in the frame
- * after the setup:
+ * The nodes whose changes the records leave in place: for each attribute (or text) the value
+ * before the first write is the value now (a class taken away that was not there).
+ */
+function changedNodes(records: readonly MutationRecord[]): Set<Node> {
+  const first = new Map<string, { node: Node; was: string | null }>();
+  const changed = new Set<Node>();
+  const ids = new Map<Node, number>();
+  for (const record of records) {
+    if (record.type === 'childList') {
+      changed.add(record.target);
+      continue;
+    }
+    let id = ids.get(record.target);
+    if (id === undefined) ids.set(record.target, (id = ids.size));
+    const key = `${id} ${record.attributeName ?? ''}`;
+    if (!first.has(key)) first.set(key, { node: record.target, was: record.oldValue });
+  }
+  for (const [key, { node, was }] of first) {
+    const name = key.slice(key.indexOf(' ') + 1);
+    const now = name === '' ? node.nodeValue : (node as Element).getAttribute(name);
+    if (now !== was) changed.add(node);
+  }
+  return changed;
+}
+
+/**
+ * The game screen, all of it rendered, goes on the page under the splash at opacity 0, on a
+ * layer of its own: its one costly frame (the whole screen styled and painted) comes while the
+ * splash stands still, and the frame that shows the game only starts its fade.
+ */
+function showUnderSplash(screen: HTMLElement): void {
+  if (screen.querySelector(`.${unrendered}`) === null) show(screen);
+}
+
+/** A part is laid out in one frame and painted in the next: each frame does half the work. */
+function renderInTwoFrames(part: HTMLElement): (() => void)[] {
+  return [
+    () => {
+      load(ownPictures(part));
+      part.classList.add(unpainted);
+      render(part);
+    },
+    () => part.classList.remove(unpainted),
+  ];
+}
+
+/**
+ * Runs play's setup of the round under the splash, so that the round's changes are styled,
+ * laid out and painted a part at a time rather than all in the frame after the setup:
  * - the game screen's rendered parts are taken out of rendering for the setup; those the
- *   setup changed stay out and are rendered again one per frame, the others come back at once;
+ *   setup changed stay out and come back one at a time, the others come back at once;
+ * - the parts of the game screen that the warm-up has not reached yet (a tap that came early)
+ *   come after them, in the same way, ahead of the rest of the warm-up;
  * - a part outside the game screen that the setup left shown (a dialog) is made ready at once;
  * - then the pictures in view are decoded, a few per frame, so that the frame that shows the
  *   game does not wait for them.
  */
 export function setUpUnderSplash(setUp: () => void): void {
   const screen = byId('game');
-  const held_back = all_parts.filter(
-    (part) => part !== screen && screen.contains(part) && part.closest(`.${unrendered}`) === null,
+  const in_screen = all_parts.filter((part) => screen.contains(part));
+  const not_reached = in_screen.filter((part) => part.classList.contains(unrendered));
+  const held_back = in_screen.filter(
+    (part) => part !== screen && part.closest(`.${unrendered}`) === null,
   );
   for (const part of held_back) part.classList.add(unrendered);
-  const changes = new MutationObserver(() => undefined);
+  const records: MutationRecord[] = [];
+  const changes = new MutationObserver((found) => records.push(...found));
   changes.observe(screen, {
     subtree: true,
     childList: true,
     attributes: true,
+    attributeOldValue: true,
     characterData: true,
+    characterDataOldValue: true,
   });
   setUp();
-  const changed = new Set<HTMLElement>();
-  for (const change of changes.takeRecords()) {
-    const part = partOf(change.target, held_back);
-    if (part !== undefined) changed.add(part);
-  }
-  changes.disconnect();
-  for (const part of held_back) if (!changed.has(part)) render(part);
-  // Outside the hidden game screen a part left shown is seen as the splash fades; asking the
+  // Outside the game screen a part left shown is seen as the splash fades; asking the
   // computed style would cost a style pass in this task.
   for (const part of partsLeft())
     if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
-  const steps = held_back.filter((part) => changed.has(part)).map((part) => () => render(part));
-  const decodeInView = () => {
-    // After an early tap the warm-up may still have parts of the game screen to render.
-    if (partsLeft().some((part) => screen.contains(part))) {
-      steps.push(decodeInView);
-      return;
+  // What the setup changed is sorted out in a task of its own: on a slow phone the setup is
+  // a long enough task alone.
+  setTimeout(() => {
+    records.push(...changes.takeRecords());
+    changes.disconnect();
+    const changed = new Set<HTMLElement>();
+    const held = new Set(held_back);
+    for (const node of changedNodes(records)) {
+      const part = partOf(node, held);
+      if (part !== undefined) changed.add(part);
     }
-    for (const batch of batches(picturesInView(screen), (source) => source, new Set()))
-      steps.push(() => decode(batch));
-  };
-  steps.push(decodeInView);
-  oneStepPerFrame(steps);
+    for (const part of held_back) if (!changed.has(part)) render(part);
+    // Parts of a screen not on the page yet are not painted: they need one frame each.
+    const on_page = isShownByOwnStyle(screen);
+    const steps = [
+      ...held_back.filter((part) => changed.has(part)).flatMap(renderInTwoFrames),
+      ...not_reached.flatMap((part) =>
+        on_page ? renderInTwoFrames(part) : [() => renderNow(part)],
+      ),
+      () => showUnderSplash(screen),
+    ];
+    // Read once the game screen is all rendered, in the frames right after.
+    steps.push(() => {
+      const decodes = batches(picturesInView(screen), (source) => source, new Set());
+      queue.unshift(...decodes.map((batch) => () => decode(batch)));
+    });
+    paused = false;
+    oneStepPerFrame(steps, true);
+  }, 0);
 }
 
-/** Makes every part left ready at once: the game screen is about to appear. */
+/** Makes every part of the game screen left ready at once: it is about to appear. */
 export function renderWholeScreen(): void {
-  for (const part of partsLeft()) renderNow(part);
+  const screen = byId('game');
+  for (const part of partsLeft()) if (screen.contains(part)) renderNow(part);
 }
-
-const unpainted = 'unpainted';
 
 /**
- * The game screen has appeared: what it held back from its first frame is painted in the
- * frame after, so that no one frame styles and paints the whole screen. That is the closed
- * panel, all of it beyond the screen's edge but its strip; one frame into its fade from
- * opacity 0, the game screen is at about 1 %, so the strip coming a frame late is not seen.
+ * Makes every part left ready at once (the warm-up has usually done them all by then): the
+ * splash is gone and the player's taps may open any dialog.
  */
-export function paintHeldBack(): void {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      for (const part of document.querySelectorAll(`.${unpainted}`))
-        part.classList.remove(unpainted);
-    }),
-  );
+export function renderWholePage(): void {
+  for (const part of partsLeft()) renderNow(part);
 }

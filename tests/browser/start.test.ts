@@ -40,9 +40,12 @@ test('first launch: the splash, the four defaults, and round 1 stored after a ta
     [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
   );
 
-  await expect(page.locator('#game')).toBeHidden();
+  // Until 1000 ms the game screen waits under the splash, unfaded, and takes no tap.
+  await expect(page.locator('#game')).toHaveCSS('opacity', '0');
+  expect(await page.evaluate(() => document.elementFromPoint(500, 300)?.id)).toBe('splash');
   await page.clock.runFor(1000);
   await expect(page.locator('#game')).toBeVisible();
+  await expect(page.locator('#game')).not.toHaveClass(/behind_splash/);
   await page.clock.runFor(300);
   await expect(page.locator('#splash')).toBeHidden();
 });
@@ -115,5 +118,33 @@ test('the pictures the game shows as it appears are decoded before it does, the 
   for (const source of ['round_win', 'round_lose', 'game_completed'])
     expect(decoded).not.toContain(`/img/table/${source}.png`);
   expect(decoded).not.toContain('/img/rate_us.png');
-  await expect(page.locator('#game')).toBeHidden();
+  await expect(page.locator('#game')).toHaveClass(/behind_splash/);
+});
+
+test('under the splash the game screen, ready at opacity 0, takes no tap, not even on the row of pixels the splash leaves', async ({
+  page,
+}) => {
+  await open(page);
+  // The warm-up puts the game screen on the page, under the splash, frame by frame.
+  await page.clock.runFor(3000);
+  await expect(page.locator('#game')).toBeVisible();
+  await expect(page.locator('#game')).toHaveClass(/behind_splash/);
+  const bottom = page.viewportSize()?.height ?? 0;
+  const hits = await page.evaluate((y) => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    document.getElementById('game')?.addEventListener('click', (event) => {
+      seen.push((event.target as Element).className);
+    });
+    return [0.5, 300, 500, 700, 999.5].flatMap((x) =>
+      [y - 0.5, y / 2].map((at) => document.elementFromPoint(x, at)?.id ?? ''),
+    );
+  }, bottom);
+  // The splash, or below its last row the page itself: never the game screen beneath.
+  for (const id of hits) expect(['splash', '']).toContain(id);
+  for (const x of [1, 300, 500, 700, 999]) await page.mouse.click(x, bottom - 0.5);
+  await page.clock.runFor(100);
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+  await expect(page.locator('#splash')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBeNull();
 });

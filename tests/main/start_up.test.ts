@@ -120,10 +120,13 @@ describe('the splash gate', () => {
     expect(localStorage.getItem('lvl')).toBeNull();
     expect(opacity('splash')).toBe('0');
 
+    // Until 1000 ms the game screen waits under the splash, unfaded.
     vi.advanceTimersByTime(999);
-    expect(visible('game')).toBe(false);
+    expect(opacity('game')).not.toBe('1');
+    expect(document.getElementById('game')?.classList.contains('behind_splash')).toBe(true);
     vi.advanceTimersByTime(1);
     expect([visible('game'), opacity('game')]).toEqual([true, '1']);
+    expect(document.getElementById('game')?.classList.contains('behind_splash')).toBe(false);
     vi.advanceTimersByTime(299);
     expect(visible('splash')).toBe(true);
     vi.advanceTimersByTime(1);

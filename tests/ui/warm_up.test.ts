@@ -1,11 +1,13 @@
 // The parts of the screen under the splash: made ready while it shows, a little per display
 // frame, and every one of them by the time play shows the game, however early the splash is
 // tapped; a tap makes ready at once only what it shows on the screen. The faces of the text
-// load first. The closed panel is painted a frame after the rest of the game screen.
+// load first. The round that a tap will start is on the screen before the tap.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { init, onSplashTap } from '../../src/core/engine_start';
 import { roundPictures } from '../../src/core/round_setup';
 import { setVal } from '../../src/core/store';
+import { game_state } from '../../src/core/game_state';
+import { parseLvlData } from '../../src/core/lvl_data';
 import { display_game_after_ms } from '../../src/config/timing';
 import { isShown } from '../../src/ui/dom';
 import { new_pictures_per_frame } from '../../src/ui/warm_up';
@@ -25,10 +27,14 @@ beforeEach(loadScreen);
 
 describe('the screen under the splash', () => {
   test('is made ready part by part: its pictures a few per frame, then the part itself; the game screen, then play’s own pictures, then the dialogs', () => {
-    const held: string[] = [];
+    const pointed: { picture: HTMLImageElement; source: string }[] = [];
+    // Held for play: a picture that no element of the page shows (read after each frame, as
+    // a picture made for the page is pointed at its file before it goes in).
+    const heldSince = (from: number) =>
+      pointed.slice(from).flatMap(({ picture, source }) => (picture.isConnected ? [] : [source]));
     const setter = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     setter.mockImplementation(function (this: HTMLImageElement, source: string) {
-      held.push(source);
+      pointed.push({ picture: this, source });
       this.setAttribute('src', source);
     });
     const parts = unrendered();
@@ -49,7 +55,7 @@ describe('the screen under the splash', () => {
       expect(unrendered()).toEqual(parts);
       expect(waiting().length).toBeGreaterThan(100);
     }
-    expect(held).toEqual([]);
+    expect(heldSince(0)).toEqual([]);
 
     const rendered: string[] = [];
     const asked = new Set(loading().map((picture) => picture.getAttribute('src')));
@@ -57,17 +63,17 @@ describe('the screen under the splash', () => {
     for (let frame = 0; frame < 500 && quiet < 3; frame++) {
       const parts_before = unrendered();
       const loading_before = new Set(loading());
-      const held_before = held.length;
+      const held_before = pointed.length;
       vi.advanceTimersToNextFrame();
       const now_rendered = parts_before.filter((id) => !unrendered().includes(id));
       const started = loading().filter((picture) => !loading_before.has(picture));
       const fresh = new Set(started.map((picture) => picture.getAttribute('src')));
-      const now_held = held.slice(held_before);
+      const now_held = heldSince(held_before);
       for (const source of now_held) fresh.add(source);
       if (now_rendered.length + started.length + now_held.length === 0) {
-        // Then nothing more is done.
-        expect(unrendered().length + waiting().length).toBe(0);
-        quiet++;
+        // A frame of the faces, of the round put on the screen or of the screen put on the
+        // page; and, at the end, nothing more is done.
+        if (unrendered().length + waiting().length === 0) quiet++;
         continue;
       }
       // Play's pictures come after every part of the game screen, and before any dialog.
@@ -95,6 +101,7 @@ describe('the screen under the splash', () => {
       rendered.push(...now_rendered);
     }
     expect(rendered).toEqual([...parts.filter((id) => !dialogs.includes(id)), ...dialogs]);
+    const held = heldSince(0);
     expect(held.length).toBeGreaterThan(0);
     expect(waiting()).toEqual([]);
     // Every picture a round can show is asked for once: by the page or held for play.
@@ -150,44 +157,92 @@ describe('the screen under the splash', () => {
       for (let frame = 0; frame < 20; frame++) vi.advanceTimersToNextFrame();
       expect(unrendered().length).toBeLessThan(before.length);
       vi.advanceTimersByTime(display_game_after_ms - 1 - performance.now() + tapped);
-      expect(isShown(el('game'))).toBe(false);
+      expect(el('game').style.opacity).not.toBe('1');
       vi.advanceTimersByTime(1);
       expect(isShown(el('game'))).toBe(true);
+      expect(el('game').style.opacity).toBe('1');
+      // Every part of the game screen is ready; the dialogs may follow, as they wait hidden.
+      expect(unrendered().filter((id) => el('game').contains(el(id)))).toEqual([]);
+      expect(waiting().filter((picture) => el('game').contains(picture))).toEqual([]);
+      vi.advanceTimersByTime(5000);
       expect(unrendered()).toEqual([]);
       expect(waiting()).toEqual([]);
-      // The closed panel is painted in the frame after the game screen's first, and stays.
-      expect(isShown(el('character_info'))).toBe(false);
-      vi.advanceTimersToNextFrame();
-      expect(isShown(el('character_info'))).toBe(false);
-      vi.advanceTimersToNextFrame();
-      expect(isShown(el('character_info'))).toBe(true);
-      vi.advanceTimersByTime(5000);
-      expect(isShown(el('character_info'))).toBe(true);
       expect(document.querySelectorAll('.unpainted')).toHaveLength(0);
     },
   );
 
-  test('the round is set up with the game screen’s parts out of rendering; those it changed come back one per frame, before the game appears', () => {
+  const shownRound = () => ({
+    pictures: places().map(
+      (id) => el(id).querySelector('.character_shadow')?.getAttribute('src') ?? '',
+    ),
+    labels: Array.from(
+      document.querySelectorAll('.profession_label'),
+      (label) => label.textContent,
+    ),
+  });
+  const places = () => Array.from({ length: 9 }, (_, i) => `character${i + 1}`);
+  const readyUnderSplash = () => {
     init();
     for (let frame = 0; frame < 500 && unrendered().length > 0; frame++)
       vi.advanceTimersToNextFrame();
     expect(unrendered()).toEqual([]);
+  };
+
+  test('the round that a tap will start is on the screen, under the splash, before the tap: the tap stores it and changes nothing there', () => {
+    readyUnderSplash();
+    // On the page at opacity 0, behind the splash, its round in place; nothing stored yet.
+    expect(isShown(el('game'))).toBe(true);
+    expect(el('game').classList.contains('behind_splash')).toBe(true);
+    expect(el('game').style.opacity).not.toBe('1');
+    const before = shownRound();
+    expect(before.pictures.every((source) => source.startsWith('img/characters/'))).toBe(true);
+    expect(localStorage.getItem('lvl_data')).toBeNull();
+
+    onSplashTap();
+    vi.advanceTimersByTime(0);
+    const deal = parseLvlData(localStorage.getItem('lvl_data') ?? '');
+    expect(deal).toEqual(game_state.lvl_data);
+    for (const entry of Object.values(deal ?? {})) {
+      const label = el(`profession${entry.profession_id}`).querySelector('.profession_label');
+      expect(label?.textContent).toBe(entry.profession);
+      if ('character_id' in entry && entry.character_id !== undefined)
+        expect(before.pictures[entry.character_id - 1]).toBe(`img/characters/${entry.img}`);
+    }
+    vi.advanceTimersToNextFrame();
+    expect(unrendered()).toEqual([]);
+    expect(shownRound()).toEqual(before);
+  });
+
+  test('a round other than the one made ready comes back part by part, each laid out in one frame and painted in the next, before the game appears', () => {
+    readyUnderSplash();
+    const before = shownRound();
+    // The pool changed before the tap (as a store written by another start could change it):
+    // the round made ready is not the one to play.
+    game_state.character_ids = game_state.character_ids.slice(9);
     const tapped = performance.now();
     onSplashTap();
     vi.advanceTimersByTime(0);
     const held = unrendered();
-    const places = Array.from({ length: 9 }, (_, i) => `character${i + 1}`);
-    expect(held).toEqual(expect.arrayContaining(places));
+    expect(held).toEqual(expect.arrayContaining(places()));
+    vi.advanceTimersByTime(1);
     // What the round leaves alone is back at once: the screen itself, the rules, the settings.
     for (const id of ['game', 'scene', 'help_box', 'studio_settings'])
-      expect(held).not.toContain(id);
-    for (let left = held.length; left > 0;) {
+      expect(unrendered()).not.toContain(id);
+    expect(shownRound().pictures).not.toEqual(before.pictures);
+    let painting: string[] = [];
+    for (let frame = 0; frame < 200 && unrendered().length + painting.length > 0; frame++) {
+      const left = unrendered();
       vi.advanceTimersToNextFrame();
-      expect(left - unrendered().length).toBeLessThanOrEqual(1);
-      left = unrendered().length;
+      const now_painting = Array.from(document.querySelectorAll('.unpainted'), (part) => part.id);
+      // One part a frame: out of the unrendered ones into the unpainted, then painted.
+      expect(left.length - unrendered().length).toBeLessThanOrEqual(1);
+      expect(now_painting.length).toBeLessThanOrEqual(1);
+      for (const id of painting) expect(now_painting).not.toContain(id);
+      painting = now_painting;
     }
+    expect(unrendered()).toEqual([]);
     expect(performance.now() - tapped).toBeLessThan(display_game_after_ms);
-    expect(isShown(el('game'))).toBe(false);
+    expect(el('game').style.opacity).not.toBe('1');
   });
 
   test('a dialog that play shows under the fading splash is ready as it shows', () => {

@@ -73,8 +73,11 @@ async function main(): Promise<void> {
       cpu_rate,
       init_scripts: [readFileSync(join(here, 'probe.js'), 'utf8')],
     });
-    await openToSplash(page, server.origin, 1);
+    await openToSplash(page, server.origin, Number(process.env.SEED ?? 1));
     await settle(1000 * (cpu_rate / 4));
+    process.stdout.write(
+      `parts left at the tap: ${await page.evaluate(() => Array.from(document.querySelectorAll('.unrendered'), (e) => e.id).join(' '))}\n`,
+    );
     const traced = async (what: string, act: () => Promise<void>) => {
       if (process.env.UNTRACED === '1') {
         await page.evaluate('window.__bench.framesStart()');
