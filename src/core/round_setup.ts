@@ -120,7 +120,8 @@ function bindRound(data: lvl_data): void {
       delete slot.dataset.rel;
       continue;
     }
-    slot.dataset.rel = String(entry.character_id);
+    if (slot.dataset.rel !== String(entry.character_id))
+      slot.dataset.rel = String(entry.character_id);
     const picture = place(entry.character_id).querySelector<HTMLImageElement>('.character_shadow');
     if (picture !== null) setPicture(picture, `img/characters/${entry.img}`);
     if (entry.solved) {

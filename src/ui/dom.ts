@@ -20,7 +20,7 @@ export function byKind(kind: string, within: ParentNode = document): HTMLElement
 // parent): nothing inside a part that is hidden, or not shown yet, takes a tap. Its start class
 // `invisible` goes too, so that its rules and its style agree wherever `inherit` is not read.
 export function show(element: HTMLElement): void {
-  if (element.classList.contains('invisible')) element.classList.remove('invisible');
+  removeState(element, 'invisible');
   if (element.style.visibility !== 'inherit') element.style.visibility = 'inherit';
 }
 
@@ -45,12 +45,14 @@ export function fadeTo(element: HTMLElement, opacity: number): void {
   element.style.opacity = String(opacity);
 }
 
+// A state set again, or taken away where it is not, writes nothing: a round set up again
+// over the same screen changes nothing there (warm_up.ts watches for changes).
 export function addState(element: HTMLElement, state: string): void {
-  element.classList.add(state);
+  if (!element.classList.contains(state)) element.classList.add(state);
 }
 
 export function removeState(element: HTMLElement, state: string): void {
-  element.classList.remove(state);
+  if (element.classList.contains(state)) element.classList.remove(state);
 }
 
 export function hasState(element: HTMLElement, state: string): boolean {

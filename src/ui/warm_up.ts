@@ -3,14 +3,15 @@
 // skipped by the browser) and its pictures wait as `lazy`. The faces of the text start to load
 // first, and the round that a tap will start is put on the screen (round_setup.ts). Then, part
 // by part, in page order, a part's pictures start to load, a few new ones per display frame,
-// and the part is rendered in a frame of its own. Once all of it is rendered, the game screen
-// goes on the page at opacity 0, `behind_splash`, on a layer of its own: its one costly frame
-// (the whole screen styled and painted) comes while the splash stands still. Then come the
-// pictures that play puts on the screen later, then the dialogs.
-// A tap on the splash holds the steps until play has set the round up: what the setup changed
-// (nothing, when the round put on the screen is the one it plays) and whatever part of the game
-// screen is not ready yet come first, a part at a time, then the pictures in view are decoded,
-// and the rest of the warm-up goes on. The frame that shows the game only starts its fade.
+// and the part is rendered in a frame of its own. The game screen, the first part, goes on the
+// page as soon as it is rendered, at opacity 0 and `behind_splash`, on a layer of its own, so
+// that each part after it is painted there in its own frame, while the splash stands still,
+// and the frame that shows the game only starts its fade. Then come the pictures that play
+// puts on the screen later, then the dialogs.
+// A tap on the splash holds the steps until play has set the round up, which changes nothing
+// on the screen when the round put there is the one it plays. Whatever part of the game screen
+// is not ready yet comes first, a part at a time, then the pictures in view are decoded, and
+// the rest of the warm-up goes on.
 
 import { byId, isShownByOwnStyle, show } from './dom';
 
@@ -95,21 +96,24 @@ function batches<item>(
 
 /**
  * One display frame's work each, once the faces load and the round is on the screen: a part's
- * pictures in batches, then the part itself, the parts of the game screen first; then the game
- * screen goes on the page under the splash; then play's own pictures in batches (a round's
- * setup would otherwise ask for them itself, in one task); then the dialogs.
+ * pictures in batches, then the part itself, the parts of the game screen first (the screen
+ * itself goes on the page under the splash once rendered); then play's own pictures in batches
+ * (a round's setup would otherwise ask for them itself, in one task); then the dialogs.
  */
 function warmUpSteps(later: readonly string[]): (() => void)[] {
   const steps: (() => void)[] = [];
+  const screen = byId('game');
   const asked = new Set<string>();
   const prepare = (part: HTMLElement) => {
     const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);
     for (const batch of pictures) steps.push(() => load(batch));
     steps.push(() => render(part));
+    // The game screen goes on the page under the splash as soon as it is rendered itself,
+    // its parts still empty: each part is then painted on its layer in the frame that
+    // renders it, and no one frame paints the whole screen.
+    if (part === screen) steps.push(() => show(screen));
   };
-  const screen = byId('game');
   for (const part of all_parts) if (screen.contains(part)) prepare(part);
-  steps.push(() => showUnderSplash(screen));
   const unasked = [...new Set(later)].filter((source) => !asked.has(source));
   for (const batch of batches(unasked, (source) => source, asked)) steps.push(() => hold(batch));
   for (const part of all_parts) if (!screen.contains(part)) prepare(part);
@@ -231,48 +235,6 @@ function decode(sources: readonly string[]): void {
   }
 }
 
-/** The innermost of the parts that holds the node, if any does. */
-function partOf(node: Node, parts: ReadonlySet<HTMLElement>): HTMLElement | undefined {
-  for (let at: Node | null = node; at !== null; at = at.parentNode)
-    if (parts.has(at as HTMLElement)) return at as HTMLElement;
-  return undefined;
-}
-
-/**
- * The nodes whose changes the records leave in place: for each attribute (or text) the value
- * before the first write is the value now (a class taken away that was not there).
- */
-function changedNodes(records: readonly MutationRecord[]): Set<Node> {
-  const first = new Map<string, { node: Node; was: string | null }>();
-  const changed = new Set<Node>();
-  const ids = new Map<Node, number>();
-  for (const record of records) {
-    if (record.type === 'childList') {
-      changed.add(record.target);
-      continue;
-    }
-    let id = ids.get(record.target);
-    if (id === undefined) ids.set(record.target, (id = ids.size));
-    const key = `${id} ${record.attributeName ?? ''}`;
-    if (!first.has(key)) first.set(key, { node: record.target, was: record.oldValue });
-  }
-  for (const [key, { node, was }] of first) {
-    const name = key.slice(key.indexOf(' ') + 1);
-    const now = name === '' ? node.nodeValue : (node as Element).getAttribute(name);
-    if (now !== was) changed.add(node);
-  }
-  return changed;
-}
-
-/**
- * The game screen, all of it rendered, goes on the page under the splash at opacity 0, on a
- * layer of its own: its one costly frame (the whole screen styled and painted) comes while the
- * splash stands still, and the frame that shows the game only starts its fade.
- */
-function showUnderSplash(screen: HTMLElement): void {
-  if (screen.querySelector(`.${unrendered}`) === null) show(screen);
-}
-
 /** A part is laid out in one frame and painted in the next: each frame does half the work. */
 function renderInTwoFrames(part: HTMLElement): (() => void)[] {
   return [
@@ -286,68 +248,34 @@ function renderInTwoFrames(part: HTMLElement): (() => void)[] {
 }
 
 /**
- * Runs play's setup of the round under the splash, so that the round's changes are styled,
- * laid out and painted a part at a time rather than all in the frame after the setup:
- * - the game screen's rendered parts are taken out of rendering for the setup; those the
- *   setup changed stay out and come back one at a time, the others come back at once;
- * - the parts of the game screen that the warm-up has not reached yet (a tap that came early)
- *   come after them, in the same way, ahead of the rest of the warm-up;
+ * Runs play's setup of the round under the splash. The round put on the screen before the tap
+ * is nearly always the one the setup plays, which then changes nothing there (a write of the
+ * same value writes nothing). Then, ahead of the rest of the warm-up:
+ * - the parts of the game screen that the warm-up had not reached (a tap that came early) are
+ *   made ready one at a time, each laid out in one frame and painted in the next;
  * - a part outside the game screen that the setup left shown (a dialog) is made ready at once;
  * - then the pictures in view are decoded, a few per frame, so that the frame that shows the
  *   game does not wait for them.
  */
 export function setUpUnderSplash(setUp: () => void): void {
   const screen = byId('game');
-  const in_screen = all_parts.filter((part) => screen.contains(part));
-  const not_reached = in_screen.filter((part) => part.classList.contains(unrendered));
-  const held_back = in_screen.filter(
-    (part) => part !== screen && part.closest(`.${unrendered}`) === null,
-  );
-  for (const part of held_back) part.classList.add(unrendered);
-  const records: MutationRecord[] = [];
-  const changes = new MutationObserver((found) => records.push(...found));
-  changes.observe(screen, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeOldValue: true,
-    characterData: true,
-    characterDataOldValue: true,
-  });
   setUp();
   // Outside the game screen a part left shown is seen as the splash fades; asking the
   // computed style would cost a style pass in this task.
   for (const part of partsLeft())
     if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
-  // What the setup changed is sorted out in a task of its own: on a slow phone the setup is
-  // a long enough task alone.
-  setTimeout(() => {
-    records.push(...changes.takeRecords());
-    changes.disconnect();
-    const changed = new Set<HTMLElement>();
-    const held = new Set(held_back);
-    for (const node of changedNodes(records)) {
-      const part = partOf(node, held);
-      if (part !== undefined) changed.add(part);
-    }
-    for (const part of held_back) if (!changed.has(part)) render(part);
-    // Parts of a screen not on the page yet are not painted: they need one frame each.
-    const on_page = isShownByOwnStyle(screen);
-    const steps = [
-      ...held_back.filter((part) => changed.has(part)).flatMap(renderInTwoFrames),
-      ...not_reached.flatMap((part) =>
-        on_page ? renderInTwoFrames(part) : [() => renderNow(part)],
-      ),
-      () => showUnderSplash(screen),
-    ];
-    // Read once the game screen is all rendered, in the frames right after.
-    steps.push(() => {
-      const decodes = batches(picturesInView(screen), (source) => source, new Set());
-      queue.unshift(...decodes.map((batch) => () => decode(batch)));
-    });
-    paused = false;
-    oneStepPerFrame(steps, true);
-  }, 0);
+  const steps = partsLeft()
+    .filter((part) => screen.contains(part))
+    .flatMap((part) =>
+      part === screen ? [() => renderNow(screen), () => show(screen)] : renderInTwoFrames(part),
+    );
+  // Read once the game screen is all rendered, in the frames right after.
+  steps.push(() => {
+    const decodes = batches(picturesInView(screen), (source) => source, new Set());
+    queue.unshift(...decodes.map((batch) => () => decode(batch)));
+  });
+  paused = false;
+  oneStepPerFrame(steps, true);
 }
 
 /** Makes every part of the game screen left ready at once: it is about to appear. */

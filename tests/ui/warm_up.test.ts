@@ -213,34 +213,46 @@ describe('the screen under the splash', () => {
     expect(shownRound()).toEqual(before);
   });
 
-  test('a round other than the one made ready comes back part by part, each laid out in one frame and painted in the next, before the game appears', () => {
+  test('a round other than the one made ready is the one the game shows', () => {
     readyUnderSplash();
     const before = shownRound();
     // The pool changed before the tap (as a store written by another start could change it):
     // the round made ready is not the one to play.
     game_state.character_ids = game_state.character_ids.slice(9);
+    onSplashTap();
+    vi.advanceTimersByTime(display_game_after_ms);
+    const deal = parseLvlData(localStorage.getItem('lvl_data') ?? '');
+    const places_of = Object.values(deal ?? {}).flatMap((entry) =>
+      'character_id' in entry && entry.character_id !== undefined
+        ? [[entry.character_id, `img/characters/${entry.img}`] as const]
+        : [],
+    );
+    expect(places_of).toHaveLength(9);
+    for (const [place, picture] of places_of)
+      expect(shownRound().pictures[place - 1]).toBe(picture);
+    expect(shownRound().pictures).not.toEqual(before.pictures);
+  });
+
+  test('after a tap that comes early, the parts of the game screen not ready yet come one at a time, each laid out in one frame and painted in the next, before the game appears', () => {
+    init();
+    for (let frame = 0; frame < 8; frame++) vi.advanceTimersToNextFrame();
     const tapped = performance.now();
     onSplashTap();
     vi.advanceTimersByTime(0);
-    const held = unrendered();
-    expect(held).toEqual(expect.arrayContaining(places()));
-    vi.advanceTimersByTime(1);
-    // What the round leaves alone is back at once: the screen itself, the rules, the settings.
-    for (const id of ['game', 'scene', 'help_box', 'studio_settings'])
-      expect(unrendered()).not.toContain(id);
-    expect(shownRound().pictures).not.toEqual(before.pictures);
+    const in_screen = () => unrendered().filter((id) => el('game').contains(el(id)));
+    expect(in_screen().length).toBeGreaterThan(3);
     let painting: string[] = [];
-    for (let frame = 0; frame < 200 && unrendered().length + painting.length > 0; frame++) {
-      const left = unrendered();
+    for (let frame = 0; frame < 200 && in_screen().length + painting.length > 0; frame++) {
+      const left = in_screen();
       vi.advanceTimersToNextFrame();
       const now_painting = Array.from(document.querySelectorAll('.unpainted'), (part) => part.id);
       // One part a frame: out of the unrendered ones into the unpainted, then painted.
-      expect(left.length - unrendered().length).toBeLessThanOrEqual(1);
+      expect(left.length - in_screen().length).toBeLessThanOrEqual(1);
       expect(now_painting.length).toBeLessThanOrEqual(1);
       for (const id of painting) expect(now_painting).not.toContain(id);
       painting = now_painting;
     }
-    expect(unrendered()).toEqual([]);
+    expect(in_screen()).toEqual([]);
     expect(performance.now() - tapped).toBeLessThan(display_game_after_ms);
     expect(el('game').style.opacity).not.toBe('1');
   });
