@@ -3,11 +3,11 @@
 // skipped by the browser) and its pictures wait as `lazy`. The faces of the text start to load
 // first, and the round that a tap will start is put on the screen (round_setup.ts). Then, part
 // by part, in page order, a part's pictures start to load, a few new ones per display frame,
-// and the part is rendered in a frame of its own. The game screen, the first part, goes on the
-// page as soon as it is rendered, at opacity 0 and `behind_splash`, on a layer of its own, so
-// that each part after it is painted there in its own frame, while the splash stands still,
-// and the frame that shows the game only starts its fade. Then come the pictures that play
-// puts on the screen later, then the dialogs.
+// and the part is rendered in a frame of its own. Once all of it is rendered, the game screen
+// goes on the page at opacity 0, `behind_splash`, on a layer of its own: its one costly frame
+// (the whole screen styled and painted) comes while the splash stands still, and the frame
+// that shows the game only starts its fade. Then come the pictures that play puts on the
+// screen later, then the dialogs.
 // A tap on the splash holds the steps until play has set the round up, which changes nothing
 // on the screen when the round put there is the one it plays. Whatever part of the game screen
 // is not ready yet comes first, a part at a time, then the pictures in view are decoded, and
@@ -96,8 +96,8 @@ function batches<item>(
 
 /**
  * One display frame's work each, once the faces load and the round is on the screen: a part's
- * pictures in batches, then the part itself, the parts of the game screen first (the screen
- * itself goes on the page under the splash once rendered); then play's own pictures in batches
+ * pictures in batches, then the part itself, the parts of the game screen first (then the screen
+ * goes on the page under the splash); then play's own pictures in batches
  * (a round's setup would otherwise ask for them itself, in one task); then the dialogs.
  */
 function warmUpSteps(later: readonly string[]): (() => void)[] {
@@ -108,12 +108,9 @@ function warmUpSteps(later: readonly string[]): (() => void)[] {
     const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);
     for (const batch of pictures) steps.push(() => load(batch));
     steps.push(() => render(part));
-    // The game screen goes on the page under the splash as soon as it is rendered itself,
-    // its parts still empty: each part is then painted on its layer in the frame that
-    // renders it, and no one frame paints the whole screen.
-    if (part === screen) steps.push(() => show(screen));
   };
   for (const part of all_parts) if (screen.contains(part)) prepare(part);
+  steps.push(() => showUnderSplash(screen));
   const unasked = [...new Set(later)].filter((source) => !asked.has(source));
   for (const batch of batches(unasked, (source) => source, asked)) steps.push(() => hold(batch));
   for (const part of all_parts) if (!screen.contains(part)) prepare(part);
@@ -235,6 +232,15 @@ function decode(sources: readonly string[]): void {
   }
 }
 
+/**
+ * The game screen, all of it rendered, goes on the page under the splash at opacity 0, on a
+ * layer of its own: its one costly frame (the whole screen styled and painted) comes while the
+ * splash stands still, and the frame that shows the game only starts its fade.
+ */
+function showUnderSplash(screen: HTMLElement): void {
+  if (screen.querySelector(`.${unrendered}`) === null) show(screen);
+}
+
 /** A part is laid out in one frame and painted in the next: each frame does half the work. */
 function renderInTwoFrames(part: HTMLElement): (() => void)[] {
   return [
@@ -252,7 +258,8 @@ function renderInTwoFrames(part: HTMLElement): (() => void)[] {
  * is nearly always the one the setup plays, which then changes nothing there (a write of the
  * same value writes nothing). Then, ahead of the rest of the warm-up:
  * - the parts of the game screen that the warm-up had not reached (a tap that came early) are
- *   made ready one at a time, each laid out in one frame and painted in the next;
+ *   made ready one at a time (on the page already, each laid out in one frame and painted in
+ *   the next), and the screen goes on the page;
  * - a part outside the game screen that the setup left shown (a dialog) is made ready at once;
  * - then the pictures in view are decoded, a few per frame, so that the frame that shows the
  *   game does not wait for them.
@@ -264,11 +271,12 @@ export function setUpUnderSplash(setUp: () => void): void {
   // computed style would cost a style pass in this task.
   for (const part of partsLeft())
     if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
+  // Parts of a screen not on the page yet are not painted: they need one frame each.
+  const on_page = isShownByOwnStyle(screen);
   const steps = partsLeft()
     .filter((part) => screen.contains(part))
-    .flatMap((part) =>
-      part === screen ? [() => renderNow(screen), () => show(screen)] : renderInTwoFrames(part),
-    );
+    .flatMap((part) => (on_page ? renderInTwoFrames(part) : [() => renderNow(part)]));
+  steps.push(() => showUnderSplash(screen));
   // Read once the game screen is all rendered, in the frames right after.
   steps.push(() => {
     const decodes = batches(picturesInView(screen), (source) => source, new Set());

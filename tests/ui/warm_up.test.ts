@@ -233,7 +233,7 @@ describe('the screen under the splash', () => {
     expect(shownRound().pictures).not.toEqual(before.pictures);
   });
 
-  test('after a tap that comes early, the parts of the game screen not ready yet come one at a time, each laid out in one frame and painted in the next, before the game appears', () => {
+  test('after a tap that comes early, the parts of the game screen not ready yet come one at a time, before the game appears', () => {
     init();
     for (let frame = 0; frame < 8; frame++) vi.advanceTimersToNextFrame();
     const tapped = performance.now();
@@ -246,7 +246,7 @@ describe('the screen under the splash', () => {
       const left = in_screen();
       vi.advanceTimersToNextFrame();
       const now_painting = Array.from(document.querySelectorAll('.unpainted'), (part) => part.id);
-      // One part a frame: out of the unrendered ones into the unpainted, then painted.
+      // One part a frame (laid out in one frame and painted in the next, if the screen is on the page).
       expect(left.length - in_screen().length).toBeLessThanOrEqual(1);
       expect(now_painting.length).toBeLessThanOrEqual(1);
       for (const id of painting) expect(now_painting).not.toContain(id);
