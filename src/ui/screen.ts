@@ -9,7 +9,7 @@ import {
   message_shown_ms,
 } from '../config/timing';
 import { byId, byKind, fadeTo, hide, removeState, addState, setText, show } from './dom';
-import { renderWholePage, renderWholeScreen } from './warm_up';
+import { renderPartsLeft } from './warm_up';
 
 /** The dimmers hold the screen behind them at this opacity. */
 export const dim_opacity = 0.6;
@@ -33,8 +33,8 @@ export function showSplash(): void {
 
 /** Makes the game visible, every part of it ready; its opacity fades it in. */
 export function displayGame(): void {
-  renderWholeScreen();
   const game = byId('game');
+  renderPartsLeft(game);
   show(game);
   removeState(game, 'behind_splash');
   fadeTo(game, 1);
@@ -47,7 +47,7 @@ export function leaveSplash(): void {
   setTimeout(displayGame, display_game_after_ms);
   setTimeout(() => {
     hide(splash);
-    renderWholePage();
+    renderPartsLeft();
   }, hide_splash_after_ms);
 }
 

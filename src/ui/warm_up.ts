@@ -16,9 +16,8 @@
 import { byId, isShownByOwnStyle, show } from './dom';
 
 const unrendered = 'unrendered';
-const unpainted = 'unpainted';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
-export const new_pictures_per_frame = 4;
+export const new_pictures_per_frame = 8;
 
 /** Every part of the page, rendered or not, as the warm-up found them. */
 let all_parts: readonly HTMLElement[] = [];
@@ -109,8 +108,10 @@ function warmUpSteps(later: readonly string[]): (() => void)[] {
     for (const batch of pictures) steps.push(() => load(batch));
     steps.push(() => render(part));
   };
-  for (const part of all_parts) if (screen.contains(part)) prepare(part);
+  const first = (part: HTMLElement) => screen.contains(part) && !hiddenAtFirst(part);
+  for (const part of all_parts) if (first(part)) prepare(part);
   steps.push(() => showUnderSplash(screen));
+  for (const part of all_parts) if (screen.contains(part) && !first(part)) prepare(part);
   const unasked = [...new Set(later)].filter((source) => !asked.has(source));
   for (const batch of batches(unasked, (source) => source, asked)) steps.push(() => hold(batch));
   for (const part of all_parts) if (!screen.contains(part)) prepare(part);
@@ -151,12 +152,11 @@ export function pauseWarmUp(): void {
 }
 
 /**
- * Queues the steps, at the end or, for the round's setup, before the warm-up's; the first of
- * them runs in the frame after the next, which lays out what the task that queued them did.
+ * Queues the steps, at the end or, for the round's setup, before the warm-up's; a first queue
+ * starts in the frame after the next, as the next lays out what start-up set.
  */
 function oneStepPerFrame(steps: readonly (() => void)[], first = false): void {
-  const settle = () => undefined;
-  if (first) queue.unshift(...(working ? [settle] : []), ...steps);
+  if (first) queue.unshift(...steps);
   else queue.push(...steps);
   if (working) return;
   working = true;
@@ -228,7 +228,7 @@ function decode(sources: readonly string[]): void {
     const picture = new Image();
     picture.src = source;
     // A picture that cannot be decoded now is decoded when it is drawn, as any other.
-    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+    picture.decode?.().catch(() => undefined);
   }
 }
 
@@ -238,19 +238,15 @@ function decode(sources: readonly string[]): void {
  * splash stands still, and the frame that shows the game only starts its fade.
  */
 function showUnderSplash(screen: HTMLElement): void {
-  if (screen.querySelector(`.${unrendered}`) === null) show(screen);
+  if (screen.querySelector(`.${unrendered}:not(.invisible)`) === null) show(screen);
 }
 
-/** A part is laid out in one frame and painted in the next: each frame does half the work. */
-function renderInTwoFrames(part: HTMLElement): (() => void)[] {
-  return [
-    () => {
-      load(ownPictures(part));
-      part.classList.add(unpainted);
-      render(part);
-    },
-    () => part.classList.remove(unpainted),
-  ];
+/**
+ * A part of the game screen that is not shown when the game appears (the rules box): it is made
+ * ready after the others, and by the time the splash goes, when a tap may first show it.
+ */
+function hiddenAtFirst(part: HTMLElement): boolean {
+  return part.id !== 'game' && part.classList.contains('invisible');
 }
 
 /**
@@ -258,8 +254,7 @@ function renderInTwoFrames(part: HTMLElement): (() => void)[] {
  * is nearly always the one the setup plays, which then changes nothing there (a write of the
  * same value writes nothing). Then, ahead of the rest of the warm-up:
  * - the parts of the game screen that the warm-up had not reached (a tap that came early) are
- *   made ready one at a time (on the page already, each laid out in one frame and painted in
- *   the next), and the screen goes on the page;
+ *   made ready one at a time, and the screen goes on the page;
  * - a part outside the game screen that the setup left shown (a dialog) is made ready at once;
  * - then the pictures in view are decoded, a few per frame, so that the frame that shows the
  *   game does not wait for them.
@@ -271,11 +266,10 @@ export function setUpUnderSplash(setUp: () => void): void {
   // computed style would cost a style pass in this task.
   for (const part of partsLeft())
     if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
-  // Parts of a screen not on the page yet are not painted: they need one frame each.
-  const on_page = isShownByOwnStyle(screen);
+  // The screen goes on the page once these are ready: rendered, they are not painted yet.
   const steps = partsLeft()
-    .filter((part) => screen.contains(part))
-    .flatMap((part) => (on_page ? renderInTwoFrames(part) : [() => renderNow(part)]));
+    .filter((part) => screen.contains(part) && !hiddenAtFirst(part))
+    .map((part) => () => renderNow(part));
   steps.push(() => showUnderSplash(screen));
   // Read once the game screen is all rendered, in the frames right after.
   steps.push(() => {
@@ -286,16 +280,12 @@ export function setUpUnderSplash(setUp: () => void): void {
   oneStepPerFrame(steps, true);
 }
 
-/** Makes every part of the game screen left ready at once: it is about to appear. */
-export function renderWholeScreen(): void {
-  const screen = byId('game');
-  for (const part of partsLeft()) if (screen.contains(part)) renderNow(part);
-}
-
 /**
- * Makes every part left ready at once (the warm-up has usually done them all by then): the
- * splash is gone and the player's taps may open any dialog.
+ * Makes every part left ready at once: those of the game screen as it appears (but the ones it
+ * does not show at first), and all of them when the splash goes and the player's taps may open
+ * any dialog (the warm-up has usually done them all by then).
  */
-export function renderWholePage(): void {
-  for (const part of partsLeft()) renderNow(part);
+export function renderPartsLeft(screen?: HTMLElement): void {
+  for (const part of partsLeft())
+    if (screen === undefined || (screen.contains(part) && !hiddenAtFirst(part))) renderNow(part);
 }

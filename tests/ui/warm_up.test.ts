@@ -100,7 +100,9 @@ describe('the screen under the splash', () => {
         ).toBeNull();
       rendered.push(...now_rendered);
     }
-    expect(rendered).toEqual([...parts.filter((id) => !dialogs.includes(id)), ...dialogs]);
+    // The rules box, hidden when the game appears, comes after the rest of the game screen.
+    const screen = parts.filter((id) => !dialogs.includes(id) && id !== 'help_box');
+    expect(rendered).toEqual([...screen, 'help_box', ...dialogs]);
     const held = heldSince(0);
     expect(held.length).toBeGreaterThan(0);
     expect(waiting()).toEqual([]);
@@ -167,7 +169,6 @@ describe('the screen under the splash', () => {
       vi.advanceTimersByTime(5000);
       expect(unrendered()).toEqual([]);
       expect(waiting()).toEqual([]);
-      expect(document.querySelectorAll('.unpainted')).toHaveLength(0);
     },
   );
 
@@ -241,18 +242,17 @@ describe('the screen under the splash', () => {
     vi.advanceTimersByTime(0);
     const in_screen = () => unrendered().filter((id) => el('game').contains(el(id)));
     expect(in_screen().length).toBeGreaterThan(3);
-    let painting: string[] = [];
-    for (let frame = 0; frame < 200 && in_screen().length + painting.length > 0; frame++) {
-      const left = in_screen();
+    for (let frame = 0; frame < 200 && in_screen().length > 0; frame++) {
+      const left = in_screen().length;
       vi.advanceTimersToNextFrame();
-      const now_painting = Array.from(document.querySelectorAll('.unpainted'), (part) => part.id);
-      // One part a frame (laid out in one frame and painted in the next, if the screen is on the page).
-      expect(left.length - in_screen().length).toBeLessThanOrEqual(1);
-      expect(now_painting.length).toBeLessThanOrEqual(1);
-      for (const id of painting) expect(now_painting).not.toContain(id);
-      painting = now_painting;
+      // One part a frame, the rules box (not shown when the game appears) left for later.
+      expect(left - in_screen().length).toBeLessThanOrEqual(1);
+      if (in_screen().length === 1) expect(in_screen()).toEqual(['help_box']);
+      if (in_screen().length === 1) break;
     }
-    expect(in_screen()).toEqual([]);
+    // The game screen goes on the page under the splash once all it shows is ready.
+    vi.advanceTimersToNextFrame();
+    expect(isShown(el('game'))).toBe(true);
     expect(performance.now() - tapped).toBeLessThan(display_game_after_ms);
     expect(el('game').style.opacity).not.toBe('1');
   });
