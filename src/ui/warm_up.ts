@@ -134,8 +134,12 @@ export function warmUpScreen(
   oneStepPerFrame([
     loadFaces,
     () => {
-      setUpRound();
-      queue.push(...warmUpSteps(later));
+      // A round that cannot be put on the screen leaves the screen to be made ready all the same.
+      try {
+        setUpRound();
+      } finally {
+        queue.push(...warmUpSteps(later));
+      }
     },
   ]);
 }
