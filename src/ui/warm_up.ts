@@ -3,21 +3,21 @@
 // skipped by the browser) and its pictures wait as `lazy`. The faces of the text start to load
 // first, and the round that a tap will start is put on the screen (round_setup.ts). Then, part
 // by part, in page order, a part's pictures start to load, a few new ones per display frame,
-// and the part is rendered in a frame of its own. Once all of it is rendered, the game screen
-// goes on the page at opacity 0, `behind_splash`, on a layer of its own: its one costly frame
-// (the whole screen styled and painted) comes while the splash stands still, and the frame
-// that shows the game only starts its fade. Then come the pictures that play puts on the
-// screen later, then the dialogs.
+// and the part is rendered in a frame of its own. The game screen lies beneath the splash at
+// opacity 0 (`behind_splash`), unpainted; once all it shows is rendered it is painted on a
+// layer of its own (`painted`): its one costly frame comes while the splash stands still, and
+// the frame that shows the game only starts its fade. Then come the rules box, the pictures
+// that play puts on the screen later, then the dialogs.
 // A tap on the splash holds the steps until play has set the round up, which changes nothing
 // on the screen when the round put there is the one it plays. Whatever part of the game screen
 // is not ready yet comes first, a part at a time, then the pictures in view are decoded, and
 // the rest of the warm-up goes on.
 
-import { byId, isShownByOwnStyle, show } from './dom';
+import { addState, byId, isShownByOwnStyle } from './dom';
 
 const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
-export const new_pictures_per_frame = 8;
+export const new_pictures_per_frame = 4;
 
 /** Every part of the page, rendered or not, as the warm-up found them. */
 let all_parts: readonly HTMLElement[] = [];
@@ -96,7 +96,7 @@ function batches<item>(
 /**
  * One display frame's work each, once the faces load and the round is on the screen: a part's
  * pictures in batches, then the part itself, the parts of the game screen first (then the screen
- * goes on the page under the splash); then play's own pictures in batches
+ * is painted under the splash, then the rules box); then play's own pictures in batches
  * (a round's setup would otherwise ask for them itself, in one task); then the dialogs.
  */
 function warmUpSteps(later: readonly string[]): (() => void)[] {
@@ -237,12 +237,12 @@ function decode(sources: readonly string[]): void {
 }
 
 /**
- * The game screen, all of it rendered, goes on the page under the splash at opacity 0, on a
- * layer of its own: its one costly frame (the whole screen styled and painted) comes while the
- * splash stands still, and the frame that shows the game only starts its fade.
+ * The game screen, all it shows rendered, is painted under the splash on a layer of its own:
+ * its one costly frame (the whole screen painted) comes while the splash stands still, and the
+ * frame that shows the game only starts its fade.
  */
 function showUnderSplash(screen: HTMLElement): void {
-  if (screen.querySelector(`.${unrendered}:not(.invisible)`) === null) show(screen);
+  if (screen.querySelector(`.${unrendered}:not(.invisible)`) === null) addState(screen, 'painted');
 }
 
 /**
@@ -258,7 +258,7 @@ function hiddenAtFirst(part: HTMLElement): boolean {
  * is nearly always the one the setup plays, which then changes nothing there (a write of the
  * same value writes nothing). Then, ahead of the rest of the warm-up:
  * - the parts of the game screen that the warm-up had not reached (a tap that came early) are
- *   made ready one at a time, and the screen goes on the page;
+ *   made ready one at a time, and the screen is painted;
  * - a part outside the game screen that the setup left shown (a dialog) is made ready at once;
  * - then the pictures in view are decoded, a few per frame, so that the frame that shows the
  *   game does not wait for them.
@@ -270,7 +270,7 @@ export function setUpUnderSplash(setUp: () => void): void {
   // computed style would cost a style pass in this task.
   for (const part of partsLeft())
     if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
-  // The screen goes on the page once these are ready: rendered, they are not painted yet.
+  // The screen is painted once these are ready: rendered before, they are not painted yet.
   const steps = partsLeft()
     .filter((part) => screen.contains(part) && !hiddenAtFirst(part))
     .map((part) => () => renderNow(part));

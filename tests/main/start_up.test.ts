@@ -61,7 +61,9 @@ describe('start-up', () => {
     ]);
     expect([game_state.is_melody, game_state.is_vol]).toEqual([1, 1]);
     expect(visible('splash')).toBe(true);
-    expect(visible('game')).toBe(false);
+    // The game screen waits beneath the splash, unfaded.
+    expect(opacity('game')).toBe('0');
+    expect(el('game').classList.contains('behind_splash')).toBe(true);
     expect(el('hint_one_of_three').classList.contains('active')).toBe(true);
   });
 

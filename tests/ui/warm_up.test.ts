@@ -194,6 +194,7 @@ describe('the screen under the splash', () => {
     // On the page at opacity 0, behind the splash, its round in place; nothing stored yet.
     expect(isShown(el('game'))).toBe(true);
     expect(el('game').classList.contains('behind_splash')).toBe(true);
+    expect(el('game').classList.contains('painted')).toBe(true);
     expect(el('game').style.opacity).not.toBe('1');
     const before = shownRound();
     expect(before.pictures.every((source) => source.startsWith('img/characters/'))).toBe(true);
@@ -250,9 +251,10 @@ describe('the screen under the splash', () => {
       if (in_screen().length === 1) expect(in_screen()).toEqual(['help_box']);
       if (in_screen().length === 1) break;
     }
-    // The game screen goes on the page under the splash once all it shows is ready.
+    // The game screen is painted under the splash once all it shows is ready, not before.
+    expect(el('game').classList.contains('painted')).toBe(false);
     vi.advanceTimersToNextFrame();
-    expect(isShown(el('game'))).toBe(true);
+    expect(el('game').classList.contains('painted')).toBe(true);
     expect(performance.now() - tapped).toBeLessThan(display_game_after_ms);
     expect(el('game').style.opacity).not.toBe('1');
   });
