@@ -265,23 +265,27 @@ function hiddenAtFirst(part: HTMLElement): boolean {
  */
 export function setUpUnderSplash(setUp: () => void): void {
   const screen = byId('game');
-  setUp();
-  // Outside the game screen a part left shown is seen as the splash fades; asking the
-  // computed style would cost a style pass in this task.
-  for (const part of partsLeft())
-    if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
-  // The screen is painted once these are ready: rendered before, they are not painted yet.
-  const steps = partsLeft()
-    .filter((part) => screen.contains(part) && !hiddenAtFirst(part))
-    .map((part) => () => renderNow(part));
-  steps.push(() => showUnderSplash(screen));
-  // Read once the game screen is all rendered, in the frames right after.
-  steps.push(() => {
-    const decodes = batches(picturesInView(screen), (source) => source, new Set());
-    queue.unshift(...decodes.map((batch) => () => decode(batch)));
-  });
-  paused = false;
-  oneStepPerFrame(steps, true);
+  try {
+    setUp();
+  } finally {
+    // Outside the game screen a part left shown is seen as the splash fades; asking the
+    // computed style would cost a style pass in this task.
+    for (const part of partsLeft())
+      if (!screen.contains(part) && isShownByOwnStyle(part)) renderNow(part);
+    // Each part it shows that is left comes in a frame of its own, then the screen is painted.
+    const steps = partsLeft()
+      .filter((part) => screen.contains(part) && !hiddenAtFirst(part))
+      .map((part) => () => renderNow(part));
+    steps.push(() => showUnderSplash(screen));
+    // Read once the game screen is all rendered, in the frames right after.
+    steps.push(() => {
+      const decodes = batches(picturesInView(screen), (source) => source, new Set());
+      queue.unshift(...decodes.map((batch) => () => decode(batch)));
+    });
+    // A setup that failed leaves the warm-up going all the same.
+    paused = false;
+    oneStepPerFrame(steps, true);
+  }
 }
 
 /**

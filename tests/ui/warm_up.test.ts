@@ -10,7 +10,7 @@ import { game_state } from '../../src/core/game_state';
 import { parseLvlData } from '../../src/core/lvl_data';
 import { display_game_after_ms } from '../../src/config/timing';
 import { isShown } from '../../src/ui/dom';
-import { new_pictures_per_frame } from '../../src/ui/warm_up';
+import { new_pictures_per_frame, pauseWarmUp, setUpUnderSplash } from '../../src/ui/warm_up';
 import { loadScreen } from '../fixtures/screen';
 
 const unrendered = () => Array.from(document.querySelectorAll('.unrendered'), (part) => part.id);
@@ -257,6 +257,21 @@ describe('the screen under the splash', () => {
     expect(el('game').classList.contains('painted')).toBe(true);
     expect(performance.now() - tapped).toBeLessThan(display_game_after_ms);
     expect(el('game').style.opacity).not.toBe('1');
+  });
+
+  test('a round setup that fails leaves the screen to be made ready all the same', () => {
+    init();
+    for (let frame = 0; frame < 4; frame++) vi.advanceTimersToNextFrame();
+    pauseWarmUp();
+    expect(() =>
+      setUpUnderSplash(() => {
+        throw new Error('a broken store');
+      }),
+    ).toThrow('a broken store');
+    for (let frame = 0; frame < 500 && unrendered().length > 0; frame++)
+      vi.advanceTimersToNextFrame();
+    expect(unrendered()).toEqual([]);
+    expect(el('game').classList.contains('painted')).toBe(true);
   });
 
   test('a dialog that play shows under the fading splash is ready as it shows', () => {

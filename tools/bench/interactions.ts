@@ -64,6 +64,22 @@ export async function openToSplash(page: Page, origin: string, seed: number): Pr
 export const unlocked = (page: Page) =>
   until(page, () => !document.body.classList.contains('disable'), 'the input lock to lift');
 
+/**
+ * Once input is back, taps the profession's slot and waits for the guess's question to fade in
+ * (350 ms and a margin); the centre of its "yes".
+ */
+export async function askGuess(
+  page: Page,
+  profession_id: number,
+): Promise<{ x: number; y: number }> {
+  await unlocked(page);
+  const slot = await centre(page, `#profession${profession_id}`);
+  await page.mouse.click(slot.x, slot.y);
+  await settle(350 + 100);
+  await unlocked(page);
+  return centre(page, '#button_yes');
+}
+
 export type resize_pass = {
   readonly size: string;
   /** The game's resize handler: its script and the style and layout it forces. */
@@ -206,12 +222,7 @@ export async function playRun(
       },
       { save_as: `run${seed}-podium_slide` },
     );
-    await unlocked(page);
-    const slot = await centre(page, `#profession${target.profession_id}`);
-    await page.mouse.click(slot.x, slot.y);
-    await settle(350 + 100);
-    await unlocked(page);
-    const yes = await centre(page, '#button_yes');
+    const yes = await askGuess(page, target.profession_id);
     const reveal = await record(
       cdp,
       sources,

@@ -3,7 +3,7 @@
 // first visit fetches, the page and its service worker together, against the files it needs.
 import type { Browser, Page } from '@playwright/test';
 import { openPage, until } from './browser';
-import { centre, openToSplash, storedRound, unlocked, timeline_ms } from './interactions';
+import { askGuess, centre, openToSplash, storedRound, unlocked, timeline_ms } from './interactions';
 import type { bench_server } from './server';
 
 const settle = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -73,12 +73,7 @@ export async function pacingRun(
       await page.mouse.click(place.x, place.y);
       await settle(timeline_ms.slide);
     });
-    await unlocked(page);
-    const slot = await centre(page, `#profession${target.profession_id}`);
-    await page.mouse.click(slot.x, slot.y);
-    await settle(350 + 100);
-    await unlocked(page);
-    const yes = await centre(page, '#button_yes');
+    const yes = await askGuess(page, target.profession_id);
     const reveal = await paced(page, async () => {
       await page.mouse.click(yes.x, yes.y);
       await settle(timeline_ms.reveal);
