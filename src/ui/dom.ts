@@ -46,7 +46,7 @@ export function fadeTo(element: HTMLElement, opacity: number): void {
 }
 
 // A state set again, or taken away where it is not, writes nothing: a round set up again
-// over the same screen changes nothing there (warm_up.ts watches for changes).
+// over the same screen changes nothing there.
 export function addState(element: HTMLElement, state: string): void {
   if (!element.classList.contains(state)) element.classList.add(state);
 }

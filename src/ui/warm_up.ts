@@ -1,19 +1,20 @@
 // The parts of the screen that the splash hides are made ready while it shows, so that no
 // task of the start-up does it all at once. Until then a part is `unrendered` (its contents
 // skipped by the browser) and its pictures wait as `lazy`. The faces of the text start to load
-// first, and the round that a tap will start is put on the screen (round_setup.ts). Then, part
-// by part, in page order, a part's pictures start to load, a few new ones per display frame,
-// and the part is rendered in a frame of its own. The game screen lies beneath the splash at
-// opacity 0 (`behind_splash`), unpainted; once all it shows is rendered it is painted on a
-// layer of its own (`painted`): its one costly frame comes while the splash stands still, and
-// the frame that shows the game only starts its fade. Then come the rules box, the pictures
-// that play puts on the screen later, then the dialogs.
+// first, and the round that a tap will start is put on the screen (round_setup.ts). Then, in
+// page order, the parts' pictures start to load, a few new ones per display frame, and a part
+// is rendered once its own have started, small parts a few to a frame. The game screen lies
+// beneath the splash at opacity 0 (`behind_splash`), unpainted; once all it shows is rendered
+// it is painted on a layer of its own (`painted`) and the pictures in view are decoded: its
+// costly frames come while the splash stands still, and the frame that shows the game only
+// starts its fade. Then come the rules box, the pictures that play puts on the screen later,
+// then the dialogs.
 // A tap on the splash holds the steps until play has set the round up, which changes nothing
 // on the screen when the round put there is the one it plays. Whatever part of the game screen
-// is not ready yet comes first, a part at a time, then the pictures in view are decoded, and
-// the rest of the warm-up goes on.
+// is not ready yet comes first, a part at a time, then it is painted and the pictures in view
+// are decoded, and the rest of the warm-up goes on.
 
-import { addState, byId, isShownByOwnStyle } from './dom';
+import { addState, byId, hasState, isShownByOwnStyle } from './dom';
 
 const unrendered = 'unrendered';
 /** Starting a picture that no other has asked for yet is the costly part: at most so many. */
@@ -64,57 +65,87 @@ function hold(sources: readonly string[]): void {
   }
 }
 
-/**
- * The items in order, cut so that no batch asks for more than new_pictures_per_frame sources
- * that nobody has asked for yet; an item whose source was asked for goes along for free.
- */
-function batches<item>(
-  items: readonly item[],
-  sourceOf: (one: item) => string,
-  asked: Set<string>,
-): item[][] {
-  const out: item[][] = [];
-  let batch: item[] = [];
-  let fresh = 0;
-  for (const one of items) {
-    const source = sourceOf(one);
-    if (!asked.has(source)) {
-      if (fresh === new_pictures_per_frame) {
-        out.push(batch);
-        batch = [];
-        fresh = 0;
-      }
-      asked.add(source);
-      fresh++;
-    }
-    batch.push(one);
-  }
-  if (batch.length > 0) out.push(batch);
+/** The sources, new_pictures_per_frame to a batch. */
+function batches(sources: readonly string[]): string[][] {
+  const out: string[][] = [];
+  for (let i = 0; i < sources.length; i += new_pictures_per_frame)
+    out.push(sources.slice(i, i + new_pictures_per_frame));
   return out;
 }
 
+/** The elements of the parts rendered in one display frame, at most (a larger part goes alone). */
+export const elements_per_frame = 16;
+
 /**
- * One display frame's work each, once the faces load and the round is on the screen: a part's
- * pictures in batches, then the part itself, the parts of the game screen first (then the screen
- * is painted under the splash, then the rules box); then play's own pictures in batches
- * (a round's setup would otherwise ask for them itself, in one task); then the dialogs.
+ * The parts in order, made ready in as few frames as the limits allow: their pictures start,
+ * at most new_pictures_per_frame new ones a frame, and a part is rendered once all of its
+ * pictures have started (in the same frame or an earlier one), with others whose elements fit
+ * in the frame beside it. Small parts (the podium's places) then share a frame.
+ */
+function partSteps(parts: readonly HTMLElement[], asked: Set<string>): (() => void)[] {
+  // Frame by frame, the pictures to start and the parts to render.
+  let pictures: HTMLImageElement[] = [];
+  let group: HTMLElement[] = [];
+  const loads = [pictures];
+  const renders = [group];
+  let fresh = 0;
+  let size = 0;
+  for (const part of parts) {
+    for (const picture of ownPictures(part)) {
+      const source = picture.getAttribute('src') ?? '';
+      if (!asked.has(source)) {
+        if (fresh === new_pictures_per_frame) {
+          loads.push((pictures = []));
+          fresh = 0;
+        }
+        asked.add(source);
+        fresh++;
+      }
+      pictures.push(picture);
+    }
+    // Those of the parts inside it count too: a part that holds others goes alone.
+    const part_size = part.getElementsByTagName('*').length;
+    if (renders.length < loads.length || (size > 0 && size + part_size > elements_per_frame)) {
+      do renders.push((group = []));
+      while (renders.length < loads.length);
+      size = 0;
+    }
+    group.push(part);
+    size += part_size;
+  }
+  return renders.map((parts, frame) => () => {
+    load(loads[frame] ?? []);
+    for (const part of parts) render(part);
+  });
+}
+
+/**
+ * One display frame's work each, once the faces load and the round is on the screen: the parts
+ * of the game screen with their pictures (then the screen is painted under the splash, then
+ * the rules box); then play's own pictures in batches (a round's setup would otherwise ask for
+ * them itself, in one task); then the dialogs.
  */
 function warmUpSteps(later: readonly string[]): (() => void)[] {
-  const steps: (() => void)[] = [];
   const screen = byId('game');
   const asked = new Set<string>();
-  const prepare = (part: HTMLElement) => {
-    const pictures = batches(ownPictures(part), (one) => one.getAttribute('src') ?? '', asked);
-    for (const batch of pictures) steps.push(() => load(batch));
-    steps.push(() => render(part));
-  };
   const first = (part: HTMLElement) => screen.contains(part) && !hiddenAtFirst(part);
-  for (const part of all_parts) if (first(part)) prepare(part);
+  const steps = partSteps(all_parts.filter(first), asked);
   steps.push(() => showUnderSplash(screen));
-  for (const part of all_parts) if (screen.contains(part) && !first(part)) prepare(part);
+  steps.push(
+    ...partSteps(
+      all_parts.filter((part) => screen.contains(part) && !first(part)),
+      asked,
+    ),
+  );
   const unasked = [...new Set(later)].filter((source) => !asked.has(source));
-  for (const batch of batches(unasked, (source) => source, asked)) steps.push(() => hold(batch));
-  for (const part of all_parts) if (!screen.contains(part)) prepare(part);
+  for (const source of unasked) asked.add(source);
+  for (const batch of batches(unasked)) steps.push(() => hold(batch));
+  steps.push(
+    ...partSteps(
+      all_parts.filter((part) => !screen.contains(part)),
+      asked,
+    ),
+  );
   return steps;
 }
 
@@ -123,25 +154,13 @@ function warmUpSteps(later: readonly string[]): (() => void)[] {
  * names the pictures that play shows and the page does not hold, `setUpRound` puts the round
  * on the screen.
  */
-export function warmUpScreen(
-  later: readonly string[] = [],
-  setUpRound: () => void = () => undefined,
-): void {
+export function warmUpScreen(later: readonly string[], setUpRound: () => void): void {
   all_parts = partsLeft();
   // The next frame lays out what start-up set (the layout's sizes, the texts): nothing more.
-  // The parts' steps are counted once the round is on the screen, with its pictures. A part
-  // made ready before its turn finds its steps with nothing left to do.
-  oneStepPerFrame([
-    loadFaces,
-    () => {
-      // A round that cannot be put on the screen leaves the screen to be made ready all the same.
-      try {
-        setUpRound();
-      } finally {
-        queue.push(...warmUpSteps(later));
-      }
-    },
-  ]);
+  // The parts' steps are counted once the round is on the screen, with its pictures, in a frame
+  // of their own; a round that cannot be put on the screen leaves the screen to be made ready
+  // all the same. A part made ready before its turn finds its steps with nothing left to do.
+  oneStepPerFrame([loadFaces, setUpRound, () => queue.push(...warmUpSteps(later))]);
 }
 
 /** The steps waiting for a display frame, in order: one runs per frame, whoever queued it. */
@@ -213,7 +232,8 @@ function meetsViewport(element: Element): boolean {
 
 /**
  * The pictures that the hidden game screen will show where it stands: those of its rendered
- * parts whose boxes meet the window, and the backgrounds of its named elements.
+ * parts whose boxes meet the window, and the backgrounds of its named elements (a computed
+ * style names them by their whole address).
  */
 function picturesInView(screen: HTMLElement): string[] {
   const sources = new Set<string>();
@@ -223,7 +243,7 @@ function picturesInView(screen: HTMLElement): string[] {
   for (const named of screen.querySelectorAll('[id]'))
     if (rendered(named) && meetsViewport(named))
       for (const [, source] of getComputedStyle(named).backgroundImage.matchAll(url_in_css))
-        if (source !== undefined) sources.add(new URL(source, document.baseURI).href);
+        if (source !== undefined) sources.add(source);
   return [...sources];
 }
 
@@ -239,10 +259,17 @@ function decode(sources: readonly string[]): void {
 /**
  * The game screen, all it shows rendered, is painted under the splash on a layer of its own:
  * its one costly frame (the whole screen painted) comes while the splash stands still, and the
- * frame that shows the game only starts its fade.
+ * frame that shows the game only starts its fade. In the frames right after, the pictures in
+ * view are decoded, a few per frame, so that the frame that shows the game does not wait for
+ * them either. Once: a round that play sets up in place of the one on the screen (the stored
+ * one changed meanwhile) has its pictures decoded as they are drawn.
  */
 function showUnderSplash(screen: HTMLElement): void {
-  if (screen.querySelector(`.${unrendered}:not(.invisible)`) === null) addState(screen, 'painted');
+  if (hasState(screen, 'painted') || screen.querySelector(`.${unrendered}:not(.invisible)`)) return;
+  addState(screen, 'painted');
+  queue.unshift(() =>
+    queue.unshift(...batches(picturesInView(screen)).map((batch) => () => decode(batch))),
+  );
 }
 
 /**
@@ -250,7 +277,7 @@ function showUnderSplash(screen: HTMLElement): void {
  * ready after the others, and by the time the splash goes, when a tap may first show it.
  */
 function hiddenAtFirst(part: HTMLElement): boolean {
-  return part.id !== 'game' && part.classList.contains('invisible');
+  return hasState(part, 'invisible');
 }
 
 /**
@@ -260,8 +287,8 @@ function hiddenAtFirst(part: HTMLElement): boolean {
  * - the parts of the game screen that the warm-up had not reached (a tap that came early) are
  *   made ready one at a time, and the screen is painted;
  * - a part outside the game screen that the setup left shown (a dialog) is made ready at once;
- * - then the pictures in view are decoded, a few per frame, so that the frame that shows the
- *   game does not wait for them.
+ * - then, if the screen was not painted before the tap, the pictures in view are decoded, a
+ *   few per frame, so that the frame that shows the game does not wait for them.
  */
 export function setUpUnderSplash(setUp: () => void): void {
   const screen = byId('game');
@@ -277,11 +304,6 @@ export function setUpUnderSplash(setUp: () => void): void {
       .filter((part) => screen.contains(part) && !hiddenAtFirst(part))
       .map((part) => () => renderNow(part));
     steps.push(() => showUnderSplash(screen));
-    // Read once the game screen is all rendered, in the frames right after.
-    steps.push(() => {
-      const decodes = batches(picturesInView(screen), (source) => source, new Set());
-      queue.unshift(...decodes.map((batch) => () => decode(batch)));
-    });
     // A setup that failed leaves the warm-up going all the same.
     paused = false;
     oneStepPerFrame(steps, true);

@@ -10,7 +10,12 @@ import { game_state } from '../../src/core/game_state';
 import { parseLvlData } from '../../src/core/lvl_data';
 import { display_game_after_ms } from '../../src/config/timing';
 import { isShown } from '../../src/ui/dom';
-import { new_pictures_per_frame, pauseWarmUp, setUpUnderSplash } from '../../src/ui/warm_up';
+import {
+  elements_per_frame,
+  new_pictures_per_frame,
+  pauseWarmUp,
+  setUpUnderSplash,
+} from '../../src/ui/warm_up';
 import { loadScreen } from '../fixtures/screen';
 
 const unrendered = () => Array.from(document.querySelectorAll('.unrendered'), (part) => part.id);
@@ -26,7 +31,7 @@ const el = (id: string) => document.getElementById(id) as HTMLElement;
 beforeEach(loadScreen);
 
 describe('the screen under the splash', () => {
-  test('is made ready part by part: its pictures a few per frame, then the part itself; the game screen, then play’s own pictures, then the dialogs', () => {
+  test('is made ready part by part: its pictures a few per frame, a part once its pictures have started, small ones a few to a frame; the game screen, then play’s own pictures, then the dialogs', () => {
     const pointed: { picture: HTMLImageElement; source: string }[] = [];
     // Held for play: a picture that no element of the page shows (read after each frame, as
     // a picture made for the page is pointed at its file before it goes in).
@@ -38,6 +43,8 @@ describe('the screen under the splash', () => {
       this.setAttribute('src', source);
     });
     const parts = unrendered();
+    // A part's elements, those of the parts inside it included.
+    const sizes = new Map(parts.map((id) => [id, el(id).querySelectorAll('*').length]));
     const dialogs = parts.filter((id) => !el('game').contains(el(id)));
     expect(dialogs).toEqual(expect.arrayContaining(['confirm_box', 'lvl_lose', 'rate_us']));
     expect(parts.slice(0, 3)).toEqual(['game', 'player_box', 'lvl_info']);
@@ -58,6 +65,7 @@ describe('the screen under the splash', () => {
     expect(heldSince(0)).toEqual([]);
 
     const rendered: string[] = [];
+    let frames_of_places = 0;
     const asked = new Set(loading().map((picture) => picture.getAttribute('src')));
     let quiet = 0;
     for (let frame = 0; frame < 500 && quiet < 3; frame++) {
@@ -83,15 +91,18 @@ describe('the screen under the splash', () => {
       }
       for (const source of asked) fresh.delete(source);
       for (const source of fresh) asked.add(source);
-      // A part is rendered in a frame of its own, its pictures all asked for before.
-      if (now_rendered.length > 0) {
-        expect(now_rendered).toHaveLength(1);
-        expect(started).toEqual([]);
-        const part = document.getElementById(now_rendered[0] as string) as HTMLElement;
+      // A frame renders parts of a few elements in all, or one larger part; each with its
+      // pictures all asked for, in that frame or before.
+      if (now_rendered.length > 1)
+        expect(now_rendered.reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0)).toBeLessThanOrEqual(
+          elements_per_frame,
+        );
+      for (const id of now_rendered)
         expect(
-          waiting().filter((picture) => part.contains(picture) && !picture.closest('.unrendered')),
+          waiting().filter(
+            (picture) => el(id).contains(picture) && !picture.closest('.unrendered'),
+          ),
         ).toEqual([]);
-      }
       expect(fresh.size).toBeLessThanOrEqual(new_pictures_per_frame);
       // A picture inside a part inside another waits until the outer one is rendered.
       for (const picture of started)
@@ -99,7 +110,10 @@ describe('the screen under the splash', () => {
           picture.closest('.unrendered')?.parentElement?.closest('.unrendered') ?? null,
         ).toBeNull();
       rendered.push(...now_rendered);
+      if (now_rendered.some((id) => id.startsWith('character'))) frames_of_places++;
     }
+    // The nine places, eight elements each, share frames.
+    expect(frames_of_places).toBeLessThanOrEqual(Math.ceil((9 * 8) / elements_per_frame));
     // The rules box, hidden when the game appears, comes after the rest of the game screen.
     const screen = parts.filter((id) => !dialogs.includes(id) && id !== 'help_box');
     expect(rendered).toEqual([...screen, 'help_box', ...dialogs]);
