@@ -1,14 +1,16 @@
-// What each long frame does: the splash tap and the first podium tap at one CPU rate, traced,
-// with every task of the stretch longer than a few milliseconds, its largest parts, the layouts,
-// style passes and pictures in it, and the game's functions that its script time went to. Its
-// figures are the traced ones, slower than the bench's; UNTRACED=1 gives instead where each
-// late interval between display frames falls, untraced.
+// What each long frame does: the splash tap, the first podium tap, the reveal of a right guess
+// and the score count after it, at one CPU rate, traced, with every task of the stretch longer
+// than a few milliseconds, its largest parts, the layouts, style passes and pictures in it, and
+// the game's functions that its script time went to. Its figures are the traced ones, slower
+// than the bench's; UNTRACED=1 gives instead where each late interval between display frames
+// falls, untraced.
 //   npx tsx tools/bench/frame_trace.ts DIST [cpu_rate]     a build made with hidden source maps
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch, openPage } from './browser';
 import {
+  askGuess,
   centre,
   markSplash,
   openToSplash,
@@ -161,6 +163,12 @@ async function main(): Promise<void> {
       await page.mouse.click(place.x, place.y);
       await settle(timeline_ms.slide);
     });
+    const yes = await askGuess(page, target.profession_id);
+    await traced('reveal', async () => {
+      await page.mouse.click(yes.x, yes.y);
+      await settle(timeline_ms.reveal);
+    });
+    await traced('score count', () => settle(timeline_ms.count));
     await close();
   } finally {
     await browser.close();
