@@ -89,37 +89,48 @@ test('where storage is blocked the game starts and deals all the same', async ({
   expect(errors).toEqual([]);
 });
 
-test('the pictures the game shows as it appears are decoded before it does, the round’s included', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    const asked: string[] = [];
-    (window as unknown as { decoded: string[] }).decoded = asked;
-    const decode = HTMLImageElement.prototype.decode;
-    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
-      asked.push(new URL(this.src).pathname);
-      return decode.call(this);
-    };
+for (const [when, splash_ms] of [
+  // A player who looks at the splash for two seconds, as players do: by then the screen is
+  // painted under the splash and its pictures decoded, and the tap adds none.
+  ['under the splash', 2000],
+  // A tap as the page opens: the screen is made ready after it, and decoded then.
+  ['after a tap that comes at once', 0],
+] as const)
+  test(`the pictures the game shows as it appears are decoded before it does, the round’s included: ${when}`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { decoded: string[] }).decoded = asked;
+      const decode = HTMLImageElement.prototype.decode;
+      HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+        asked.push(new URL(this.src).pathname);
+        return decode.call(this);
+      };
+    });
+    await open(page);
+    await page.clock.runFor(splash_ms);
+    const before_tap = await page.evaluate(
+      () => (window as unknown as { decoded: string[] }).decoded.length,
+    );
+    await tapSplash(page);
+    await page.clock.runFor(999);
+    const decoded = await page.evaluate(() => (window as unknown as { decoded: string[] }).decoded);
+    if (splash_ms > 0) expect(decoded).toHaveLength(before_tap);
+    else expect(before_tap).toBe(0);
+    const round = await page.$$eval('.character .character_shadow', (pictures) =>
+      pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname),
+    );
+    expect(round).toHaveLength(9);
+    for (const source of [...round, '/img/game/game_bg.jpg', '/img/game/scene_bg.png'])
+      expect(decoded).toContain(source);
+    expect(decoded).toHaveLength(new Set(decoded).size);
+    // Only what the game screen shows: not the pictures of the dialogs, which are hidden.
+    for (const source of ['round_win', 'round_lose', 'game_completed'])
+      expect(decoded).not.toContain(`/img/table/${source}.png`);
+    expect(decoded).not.toContain('/img/rate_us.png');
+    await expect(page.locator('#game')).toHaveClass(/behind_splash/);
   });
-  await open(page);
-  // A player who looks at the splash for two seconds, as players do.
-  await page.clock.runFor(2000);
-  await tapSplash(page);
-  await page.clock.runFor(999);
-  const decoded = await page.evaluate(() => (window as unknown as { decoded: string[] }).decoded);
-  const round = await page.$$eval('.character .character_shadow', (pictures) =>
-    pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname),
-  );
-  expect(round).toHaveLength(9);
-  for (const source of [...round, '/img/game/game_bg.jpg', '/img/game/scene_bg.png'])
-    expect(decoded).toContain(source);
-  expect(decoded).toHaveLength(new Set(decoded).size);
-  // Only what the game screen shows: not the pictures of the dialogs, which are hidden.
-  for (const source of ['round_win', 'round_lose', 'game_completed'])
-    expect(decoded).not.toContain(`/img/table/${source}.png`);
-  expect(decoded).not.toContain('/img/rate_us.png');
-  await expect(page.locator('#game')).toHaveClass(/behind_splash/);
-});
 
 test('under the splash the game screen, ready at opacity 0, takes no tap, not even on the row of pixels the splash leaves', async ({
   page,
