@@ -128,12 +128,15 @@ function partSteps(parts: readonly HTMLElement[], asked: Set<string>): (() => vo
 function warmUpSteps(later: readonly string[]): (() => void)[] {
   const screen = byId('game');
   const asked = new Set<string>();
-  const first = (part: HTMLElement) => screen.contains(part) && !hiddenAtFirst(part);
-  const steps = partSteps(all_parts.filter(first), asked);
+  const inScreen = (part: HTMLElement) => screen.contains(part);
+  const steps = partSteps(
+    all_parts.filter((part) => inScreen(part) && !hiddenAtFirst(part)),
+    asked,
+  );
   steps.push(() => showUnderSplash(screen));
   steps.push(
     ...partSteps(
-      all_parts.filter((part) => screen.contains(part) && !first(part)),
+      all_parts.filter((part) => inScreen(part) && hiddenAtFirst(part)),
       asked,
     ),
   );
@@ -142,7 +145,7 @@ function warmUpSteps(later: readonly string[]): (() => void)[] {
   for (const batch of batches(unasked)) steps.push(() => hold(batch));
   steps.push(
     ...partSteps(
-      all_parts.filter((part) => !screen.contains(part)),
+      all_parts.filter((part) => !inScreen(part)),
       asked,
     ),
   );
