@@ -60,8 +60,8 @@ export default defineConfig({
       // A new version installs in the background and waits: it takes over when the game is
       // next started, never in the middle of a round.
       registerType: 'prompt',
-      // A script file of its own: the page's security policy allows no inline script.
-      injectRegister: 'script-defer',
+      // The game's script registers the worker itself (src/main/main.ts).
+      injectRegister: false,
       manifest: {
         name: 'ДОРВИКА',
         short_name: 'ДОРВИКА',

@@ -23,3 +23,11 @@ const device = host === undefined ? browserPlatform() : simulatorPlatform(host);
 guardLostGame();
 guardInput();
 onLoad(device);
+
+// The offline copy: the worker installs once the page has loaded, from the game's own script
+// (no file of its own to fetch); a new version waits for the next start. A browser that
+// refuses it plays online all the same.
+if (import.meta.env.PROD && 'serviceWorker' in navigator)
+  addEventListener('load', () => {
+    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
+  });

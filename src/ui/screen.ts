@@ -45,10 +45,7 @@ export function leaveSplash(): void {
   const splash = byId('splash');
   fadeTo(splash, 0);
   setTimeout(displayGame, display_game_after_ms);
-  setTimeout(() => {
-    hide(splash);
-    renderPartsLeft();
-  }, hide_splash_after_ms);
+  setTimeout(() => hide(splash), hide_splash_after_ms);
 }
 
 /** Shows a dimmer at its opacity; it fades in over its own transition. */

@@ -1,18 +1,20 @@
 // The parts of the screen that the splash hides are made ready while it shows, so that no
 // task of the start-up does it all at once. Until then a part is `unrendered` (its contents
-// skipped by the browser) and its pictures wait as `lazy`. The faces of the text start to load
-// first, and the round that a tap will start is put on the screen (round_setup.ts). Then, in
-// page order, the parts' pictures start to load, a few new ones per display frame, and a part
-// is rendered once its own have started, small parts a few to a frame. The game screen lies
-// beneath the splash at opacity 0 (`behind_splash`), unpainted; once all it shows is rendered
-// it is painted on a layer of its own (`painted`) and the pictures in view are decoded: its
-// costly frames come while the splash stands still, and the frame that shows the game only
-// starts its fade. Then come the rules box, the pictures that play puts on the screen later,
-// then the dialogs.
+// skipped by the browser while it is hidden or under the splash) and its pictures wait as
+// `lazy`. The faces of the text start to load first, and the round that a tap will start is
+// put on the screen (round_setup.ts). Then, in page order, the parts' pictures start to load,
+// a few new ones per display frame, and a part is rendered once its own have started, small
+// parts a few to a frame. The game screen lies beneath the splash at opacity 0
+// (`behind_splash`), unpainted; once all it shows is rendered it is painted on a layer of its
+// own (`painted`) and the pictures in view are decoded: its costly frames come while the
+// splash stands still, and the frame that shows the game only starts its fade. Then come the
+// rules box, the pictures that play puts on the screen later, then the dialogs.
 // A tap on the splash holds the steps until play has set the round up, which changes nothing
 // on the screen when the round put there is the one it plays. Whatever part of the game screen
-// is not ready yet comes first, a part at a time, then it is painted and the pictures in view
-// are decoded, and the rest of the warm-up goes on.
+// is not ready yet comes first, a part a frame, then it is painted and the pictures in view
+// are decoded. The rest of the warm-up then waits for the page's idle moments, one step in
+// each, so that it takes no frame from the fades, slides and reveals of play; a dialog that
+// play shows before its turn is rendered by the stylesheet as it shows.
 
 import { addState, byId, hasState, isShownByOwnStyle } from './dom';
 
@@ -168,49 +170,70 @@ export function warmUpScreen(later: readonly string[], setUpRound: () => void): 
 
 /** The steps waiting for a display frame, in order: one runs per frame, whoever queued it. */
 const queue: (() => void)[] = [];
+/** The game screen's own steps after a tap, and the decoding: one per frame, before the queue's. */
+const first: (() => void)[] = [];
 let working = false;
 /** Between the tap that starts play and the round's setup, frames run no step. */
 let paused = false;
+/**
+ * Once play starts, the steps that the game screen does not wait for go in the page's idle
+ * moments, a step in each, so that none of them lands in a frame that moves the screen.
+ */
+let in_play = false;
+/** An idle moment this long has no display frame due in it: nothing on the screen is moving. */
+const long_idle_ms = 40;
+
+function whenIdle(step: () => void): void {
+  if (!('requestIdleCallback' in window)) {
+    requestAnimationFrame(step);
+    return;
+  }
+  requestIdleCallback(function wait(deadline) {
+    if (deadline.timeRemaining() < long_idle_ms) requestIdleCallback(wait);
+    else step();
+  });
+}
 
 /** Play is starting: no step runs until the round is set up (setUpUnderSplash). */
 export function pauseWarmUp(): void {
-  paused = true;
+  paused = in_play = true;
+}
+
+function next(): void {
+  if (paused) {
+    requestAnimationFrame(next);
+    return;
+  }
+  const step = first.shift() ?? queue.shift();
+  if (step === undefined) {
+    working = false;
+    return;
+  }
+  // A step that fails leaves the others going.
+  try {
+    step();
+  } finally {
+    if (in_play && first.length === 0) whenIdle(next);
+    else requestAnimationFrame(next);
+  }
 }
 
 /**
- * Queues the steps, at the end or, for the round's setup, before the warm-up's; a first queue
- * starts in the frame after the next, as the next lays out what start-up set.
+ * Queues the steps, at the end or, for the game screen after a tap, first; a first queue starts
+ * in the frame after the next, as the next lays out what start-up set.
  */
-function oneStepPerFrame(steps: readonly (() => void)[], first = false): void {
-  if (first) queue.unshift(...steps);
+function oneStepPerFrame(steps: readonly (() => void)[], urgent = false): void {
+  if (urgent) first.unshift(...steps);
   else queue.push(...steps);
   if (working) return;
   working = true;
-  const next = () => {
-    if (paused) {
-      requestAnimationFrame(next);
-      return;
-    }
-    const step = queue.shift();
-    if (step === undefined) {
-      working = false;
-      return;
-    }
-    // A step that fails leaves the others going.
-    try {
-      step();
-    } finally {
-      requestAnimationFrame(next);
-    }
-  };
   requestAnimationFrame(() => requestAnimationFrame(next));
 }
 
 /** A page's warm-up starts with nothing queued (the tests load one page after another). */
 export function resetWarmUp(): void {
-  queue.length = 0;
-  working = false;
-  paused = false;
+  queue.length = first.length = 0;
+  working = paused = in_play = false;
   all_parts = [];
 }
 
@@ -270,8 +293,8 @@ function decode(sources: readonly string[]): void {
 function showUnderSplash(screen: HTMLElement): void {
   if (hasState(screen, 'painted') || screen.querySelector(`.${unrendered}:not(.invisible)`)) return;
   addState(screen, 'painted');
-  queue.unshift(() =>
-    queue.unshift(...batches(picturesInView(screen)).map((batch) => () => decode(batch))),
+  first.unshift(() =>
+    first.unshift(...batches(picturesInView(screen)).map((batch) => () => decode(batch))),
   );
 }
 
@@ -313,12 +336,8 @@ export function setUpUnderSplash(setUp: () => void): void {
   }
 }
 
-/**
- * Makes every part left ready at once: those of the game screen as it appears (but the ones it
- * does not show at first), and all of them when the splash goes and the player's taps may open
- * any dialog (the warm-up has usually done them all by then).
- */
-export function renderPartsLeft(screen?: HTMLElement): void {
+/** Makes every part of the game screen left ready at once, as the game appears (but the ones it does not show at first). */
+export function renderPartsLeft(screen: HTMLElement): void {
   for (const part of partsLeft())
-    if (screen === undefined || (screen.contains(part) && !hiddenAtFirst(part))) renderNow(part);
+    if (screen.contains(part) && !hiddenAtFirst(part)) renderNow(part);
 }

@@ -44,9 +44,10 @@ async function startPlay(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toBeHidden();
 }
 
-/** Shows an element that starts invisible, as its opener would. */
+/** Shows an element that starts invisible, as its opener would (show() takes its start class). */
 async function reveal(page: Page, selector: string): Promise<void> {
   await page.locator(selector).evaluate((element: HTMLElement) => {
+    element.classList.remove('invisible');
     element.style.visibility = 'visible';
     element.style.opacity = '1';
   });

@@ -159,3 +159,48 @@ test('under the splash the game screen, ready at opacity 0, takes no tap, not ev
   await expect(page.locator('#splash')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBeNull();
 });
+
+test('in play, what the game screen does not wait for is made ready in the page’s idle moments', async ({
+  page,
+}) => {
+  // A real clock: the browser's own idle moments.
+  await page.goto('/?seed=3');
+  await untilStartedUp(page);
+  await page.locator('#splash').click();
+  const left = () => page.evaluate(() => document.querySelectorAll('.unrendered').length);
+  await expect.poll(left, { timeout: 20_000 }).toBe(0);
+  expect(await page.locator('img[loading="lazy"]').count()).toBe(0);
+});
+
+test('the rules box and a question that play shows before the warm-up reached them are drawn whole', async ({
+  page,
+}) => {
+  // A page that is never idle: the warm-up never comes to them.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'requestIdleCallback', {
+      configurable: true,
+      get: () => () => 0,
+      set: () => undefined,
+    });
+  });
+  await open(page);
+  await tapSplash(page);
+  await page.clock.runFor(2000);
+  await expect(page.locator('#help_box')).toHaveClass(/unrendered/);
+  await expect(page.locator('#confirm_box')).toHaveClass(/unrendered/);
+  const drawn = (selector: string) =>
+    page.locator(selector).evaluate((element) => element.checkVisibility());
+  expect(await drawn('#game_rules')).toBe(false);
+
+  await page.locator('#hint_one_of_three').click();
+  await page.clock.runFor(300);
+  await expect(page.locator('#confirm_box .box')).toContainText('Один из трех');
+  expect(await drawn('#confirm_box .box')).toBe(true);
+  await page.locator('#button_no').click();
+  await page.clock.runFor(300);
+
+  await page.locator('#studio_settings .button_open').click();
+  await page.locator('#studio_settings .rules').click();
+  await page.clock.runFor(300);
+  expect(await drawn('#game_rules')).toBe(true);
+});

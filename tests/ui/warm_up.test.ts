@@ -273,6 +273,54 @@ describe('the screen under the splash', () => {
     expect(el('game').style.opacity).not.toBe('1');
   });
 
+  test('once play starts, the rest of the warm-up waits for long idle moments, a step in each, while the game screen’s own steps go frame by frame', () => {
+    // The browser's idle moments, handed out by the test: each one says how long it lasts.
+    const asks: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (ask: IdleRequestCallback) => asks.push(ask));
+    const idleFor = (ms: number) => {
+      for (const ask of asks.splice(0)) ask({ didTimeout: false, timeRemaining: () => ms });
+    };
+    const progress = () => unrendered().length + waiting().length;
+    try {
+      init();
+      for (let frame = 0; frame < 8; frame++) vi.advanceTimersToNextFrame();
+      onSplashTap();
+      vi.advanceTimersByTime(0);
+      expect(unrendered().filter((id) => el('game').contains(el(id))).length).toBeGreaterThan(3);
+      // Frames alone make the game screen ready, paint it and decode what it shows.
+      for (let frame = 0; frame < 100; frame++) vi.advanceTimersToNextFrame();
+      expect(el('game').classList.contains('painted')).toBe(true);
+      expect(unrendered().filter((id) => el('game').contains(el(id)))).toEqual(['help_box']);
+      const rest = progress();
+      expect(unrendered()).toEqual(expect.arrayContaining(['help_box', 'confirm_box', 'lvl_lose']));
+      // No frame, and no idle moment with a frame due soon, takes a step of the rest.
+      for (let moment = 0; moment < 20; moment++) {
+        vi.advanceTimersToNextFrame();
+        idleFor(10);
+      }
+      expect(progress()).toBe(rest);
+      expect(asks).toHaveLength(1);
+      // Long idle moments do, one step each, until the warm-up is done.
+      const dialogs = ['confirm_box', 'lvl_completed', 'lvl_lose', 'game_completed', 'rate_us'];
+      let moments = 0;
+      while (progress() > 0 && moments < 100) {
+        const before = unrendered();
+        idleFor(50);
+        vi.advanceTimersToNextFrame();
+        moments++;
+        // Each dialog is a step of its own.
+        expect(
+          dialogs.filter((id) => before.includes(id) && !unrendered().includes(id)).length,
+        ).toBeLessThanOrEqual(1);
+      }
+      expect(progress()).toBe(0);
+      expect(moments).toBeGreaterThan(dialogs.length);
+      expect(asks.length).toBeLessThanOrEqual(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test('a round setup that fails leaves the screen to be made ready all the same', () => {
     init();
     for (let frame = 0; frame < 4; frame++) vi.advanceTimersToNextFrame();
