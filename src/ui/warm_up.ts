@@ -168,7 +168,10 @@ export function warmUpScreen(later: readonly string[], setUpRound: () => void): 
   oneStepPerFrame([loadFaces, setUpRound, () => queue.push(...warmUpSteps(later))]);
 }
 
-/** The steps waiting for a display frame, in order: one runs per frame, whoever queued it. */
+/**
+ * The warm-up's steps, in order, whoever queued them: one per display frame, or once play starts,
+ * one per long idle moment.
+ */
 const queue: (() => void)[] = [];
 /** The game screen's own steps after a tap, and the decoding: one per frame, before the queue's. */
 const first: (() => void)[] = [];
@@ -336,7 +339,10 @@ export function setUpUnderSplash(setUp: () => void): void {
   }
 }
 
-/** Makes every part of the game screen left ready at once, as the game appears (but the ones it does not show at first). */
+/**
+ * Makes every part of the game screen left ready at once, as the game appears (but the ones it
+ * does not show at first).
+ */
 export function renderPartsLeft(screen: HTMLElement): void {
   for (const part of partsLeft())
     if (screen.contains(part) && !hiddenAtFirst(part)) renderNow(part);
