@@ -78,7 +78,10 @@ export function prepareRound(): void {
 export function roundPictures(): string[] {
   return [
     ...characterPictures().map((file) => `img/characters/${file}`),
-    ...['place_green.png', 'place_red.png'].map((file) => `img/game/${file}`),
+    // The verdict's edge light is a picture of the stylesheet's, asked for only by a verdict.
+    ...['place_green.png', 'place_red.png', 'glow_green.png', 'glow_red.png'].map(
+      (file) => `img/game/${file}`,
+    ),
     ...scorePictures(),
     'img/buttons/cloud.png',
   ];

@@ -166,6 +166,68 @@ test('the points of a right guess rise at the place and land on the round board'
   await expect(page.locator('#character4')).toHaveClass(/solved/);
 });
 
+/** The mean colour of a strip of the page as drawn, read back from a screenshot. */
+async function drawnColour(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+) {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < pixels.length; i += 4)
+      for (let c = 0; c < 3; c++) sum[c] = (sum[c] ?? 0) + (pixels[i + c] ?? 0);
+    return sum.map((total) => total / (pixels.length / 4));
+  }, png);
+}
+
+test("a right verdict lights the window's edge green, brightest at the edge, none inside", async ({
+  page,
+}) => {
+  await openAt(page, 1000, 563);
+  await page.locator('#character4').click();
+  await page.clock.runFor(250);
+  await page.locator(await slotFor(page, 4)).click();
+  await page.clock.runFor(350);
+  await page.locator('#button_yes').click();
+  // The verdict, and the light's fade in.
+  await page.clock.runFor(650 + 2175 + 1000 + 500);
+  await expect(page.locator('#glow')).toHaveClass(/glow_green/);
+  // Strips by the left edge (beside the closed panel's rim), a little way in and far inside,
+  // clear of the screen's figures: each as drawn with the light and, at once, without it.
+  const strips = [
+    { x: 14, y: 230, width: 3, height: 30 },
+    { x: 60, y: 230, width: 3, height: 30 },
+    { x: 300, y: 265, width: 3, height: 30 },
+  ];
+  const drawn = () => Promise.all(strips.map((strip) => drawnColour(page, strip)));
+  // Its picture may still be on its way when the light is not held ahead, as on this clock.
+  const lit = async () => {
+    const on = await drawn();
+    await page.locator('#glow').evaluate((glow) => (glow.style.visibility = 'hidden'));
+    const off = await drawn();
+    await page.locator('#glow').evaluate((glow) => (glow.style.visibility = 'inherit'));
+    return on.map(([r = 0, g = 0, b = 0], i) => {
+      const [r0 = 0, g0 = 0, b0 = 0] = off[i] ?? [];
+      return { green: g - g0, red: r - r0, blue: b - b0 };
+    });
+  };
+  await expect.poll(async () => (await lit())[0]?.green ?? 0).toBeGreaterThan(60);
+  const [edge, near, inside] = await lit();
+  if (edge === undefined || near === undefined || inside === undefined) throw new Error('no strip');
+  // Green, fading inwards: less 45 px in, nothing 300 px in.
+  expect(near.green).toBeGreaterThan(edge.green / 4);
+  expect(near.green).toBeLessThan(edge.green * 0.8);
+  expect(Math.abs(inside.green)).toBeLessThan(1);
+  expect(edge.red).toBeLessThan(edge.green / 4);
+  expect(edge.blue).toBeLessThan(edge.green / 4);
+});
+
 test("the reveal's lights take no tap: a tap finds what lies under them", async ({ page }) => {
   await openAt(page, 1000, 563);
   // Points over the lights of place 4 (their centres) and inside the rays beside the figure.

@@ -170,6 +170,13 @@ test('in play, what the game screen does not wait for is made ready in the pageâ
   const left = () => page.evaluate(() => document.querySelectorAll('.unrendered').length);
   await expect.poll(left, { timeout: 20_000 }).toBe(0);
   expect(await page.locator('img[loading="lazy"]').count()).toBe(0);
+  // Pictures that only the stylesheet names are asked for ahead too: a verdict's edge light.
+  const asked = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  expect(asked).toEqual(
+    expect.arrayContaining(['/img/game/glow_green.png', '/img/game/glow_red.png']),
+  );
 });
 
 test('the rules box and a question that play shows before the warm-up reached them are drawn whole', async ({

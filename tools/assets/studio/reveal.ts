@@ -1,5 +1,6 @@
 // The lights of a reveal, laid over a place by the page: the gold rays of a right verdict, its
-// sparkles, and the spotlight that narrows onto the place while the verdict is awaited.
+// sparkles, and the spotlight that narrows onto the place while the verdict is awaited; and the
+// light of the verdict round the window's edge.
 
 import { palette } from '../palette';
 import { svgDocument, type picture } from '../picture';
@@ -102,5 +103,31 @@ export function beamPicture(): picture {
     width,
     height,
     svg: svgDocument(width, height, body, defs),
+  };
+}
+
+/**
+ * The verdict's light round the window's edge, green or red, cut by the page into nine parts:
+ * the light of an inset shadow blurred by its edge band's third, from nine tenths of the colour
+ * (half of it at the edge itself, three quarters in a corner) to nothing at the band's inner
+ * side. The band is 63 px of the picture on each side, with two plain pixels between.
+ */
+export function edgeGlowPicture(colour: 'green' | 'red'): picture {
+  const size = 128;
+  const band = 63;
+  const outside = `M${-size} ${-size}H${2 * size}V${2 * size}H${-size}Z`;
+  const window_edge = `M0 0V${size}H${size}V0Z`;
+  const defs =
+    `<filter id="soft" filterUnits="userSpaceOnUse" x="${-size}" y="${-size}" ` +
+    `width="${3 * size}" height="${3 * size}">` +
+    `<feGaussianBlur stdDeviation="${n(band / 3)}"/></filter>`;
+  const body =
+    `<path d="${outside}${window_edge}" fill-rule="evenodd" fill="${palette[colour]}" ` +
+    `fill-opacity="0.9" filter="url(#soft)"/>`;
+  return {
+    file: `img/game/glow_${colour}.png`,
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body, defs),
   };
 }
