@@ -5,6 +5,16 @@
 // than the bench's; UNTRACED=1 gives instead where each late interval between display frames
 // falls, untraced.
 //   npx tsx tools/bench/frame_trace.ts DIST [cpu_rate]     a build made with hidden source maps
+// Each stretch opens with its main thread's work per display frame and its longest raster
+// tiles (a tile drawn slowly holds up the next commit, and the display's frames with it).
+// More, asked for by the environment:
+//   CATEGORIES=a,b     further trace categories
+//   INVALIDATIONS=1    what restyled or relaid out, by element and reason (with the category
+//                      disabled-by-default-devtools.timeline.invalidationTracking)
+//   WAITS=1            for each task over 20 ms, its events over 1 ms and those of other
+//                      threads over 5 ms that ran with it (a main thread that waits for the
+//                      compositor shows as LayerTreeHost::WaitForCommitCompletion)
+//   MIN_TASK_MS=n      list tasks from n ms (4 unless told)
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,6 +72,61 @@ function ownTimes(thread: MainThread, task: trace_event): string {
     .join('; ');
 }
 
+const more_categories = (process.env.CATEGORIES ?? '').split(',').filter((c) => c !== '');
+const min_task_ms = Number(process.env.MIN_TASK_MS ?? 4);
+
+/** The names of the trace's threads, by thread id. */
+function threadNames(thread: MainThread): Map<number, string> {
+  const names = new Map<number, string>();
+  for (const e of thread.events)
+    if (e.ph === 'M' && e.name === 'thread_name') names.set(e.tid, String(e.args?.name ?? ''));
+  return names;
+}
+
+/** The stretch's main-thread work per display frame, its raster tiles, and what it restyled. */
+function stretchSummary(thread: MainThread, origin: number, frames: number): void {
+  const last = thread.tasks[thread.tasks.length - 1];
+  const all = thread.summarise({ from: origin, to: (last?.ts ?? origin) + 1 });
+  const per = (ms: number) => round(ms / Math.max(1, frames), 2);
+  const kinds = Object.entries(all.kinds).map(([kind, ms]) => `${kind} ${per(ms)}`);
+  const entries = all.entries.slice(0, 6).map((e) => `${e.what} ${per(e.ms)}`);
+  console.log(
+    `   main thread per frame: ${per(all.busy_ms)} ms (${kinds.join(', ')}); ${entries.join('; ')}`,
+  );
+  const tiles = thread.events
+    .filter((e) => e.name === 'RasterTask' && e.ph === 'X' && e.ts >= origin)
+    .map((e) => (e.dur ?? 0) / 1000)
+    .sort((a, b) => b - a);
+  const longest = tiles.slice(0, 5).map((ms) => round(ms, 1));
+  console.log(
+    `   raster: ${tiles.length} tiles${tiles.length > 0 ? `, the longest ${longest.join(', ')} ms` : ''}`,
+  );
+  if (process.env.INVALIDATIONS !== '1') return;
+  const by = new Map<string, number>();
+  for (const e of thread.events) {
+    if (e.ts < origin || !e.name.endsWith('InvalidationTracking')) continue;
+    const data = (e.args?.data ?? {}) as { nodeName?: string; reason?: string };
+    const key = `${e.name.replace('InvalidationTracking', '')} ${data.nodeName ?? '?'}: ${data.reason ?? '?'}`;
+    by.set(key, (by.get(key) ?? 0) + 1);
+  }
+  const counted = [...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(`   invalidations: ${counted.map(([what, n]) => `${what} x${n}`).join('; ')}`);
+}
+
+/** What ran with a long task, on its own thread and on the others. */
+function waitsOf(thread: MainThread, task: trace_event, names: Map<number, string>): void {
+  const end = task.ts + (task.dur ?? 0);
+  for (const e of thread.events) {
+    const ms = (e.dur ?? 0) / 1000;
+    if (e.ph !== 'X' || e.ts < task.ts - 5000 || e.ts > end) continue;
+    if (e.tid === task.tid ? ms <= 1 : ms <= 5) continue;
+    const where = e.tid === task.tid ? 'main' : (names.get(e.tid) ?? String(e.tid));
+    console.log(
+      `      ${round((e.ts - task.ts) / 1000, 1)} +${round(ms, 1)} ${where} ${e.name} ${JSON.stringify(e.args ?? {}).slice(0, 160)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const dist = resolve(process.argv[2] ?? 'dist');
   const cpu_rate = Number(process.argv[3] ?? 6);
@@ -94,7 +159,10 @@ async function main(): Promise<void> {
         console.log(`${what}: ${late.join(', ') || 'none late'}`);
         return;
       }
-      const stop = await startTrace(cdp, ['disabled-by-default-devtools.timeline.stack']);
+      const stop = await startTrace(cdp, [
+        'disabled-by-default-devtools.timeline.stack',
+        ...more_categories,
+      ]);
       const stopProfile = await startProfile(cdp, 200);
       await page.evaluate('window.__bench.framesStart()');
       await act();
@@ -104,9 +172,11 @@ async function main(): Promise<void> {
       const first = thread.find('EventDispatch', 'click') ?? thread.find('EventDispatch');
       const origin = first?.ts ?? thread.tasks[0]?.ts ?? 0;
       console.log(`\n== ${what}: intervals ${intervals.map((ms) => Math.round(ms)).join(' ')}`);
+      stretchSummary(thread, origin, intervals.length);
+      const names = threadNames(thread);
       for (const task of thread.tasks) {
         const ms = (task.dur ?? 0) / 1000;
-        if (ms < 4 || task.ts < origin - 50_000) continue;
+        if (ms < min_task_ms || task.ts < origin - 50_000) continue;
         const slot = thread.summarise({ from: task.ts, to: task.ts + 1 });
         const parts = Object.entries(slot.kinds)
           .filter(([, v]) => v > 0.5)
@@ -119,6 +189,7 @@ async function main(): Promise<void> {
           `${round((task.ts - origin) / 1000, 1)} ms: task ${round(ms, 1)} ms [${parts.join(', ')}] ${entries}`,
         );
         if (ms >= 12) console.log(`    ${ownTimes(thread, task)}`);
+        if (ms >= 20 && process.env.WAITS === '1') waitsOf(thread, task, names);
         if (ms >= 12 && slot.kinds.script > 4)
           console.log(
             `    script: ${hotFunctions(
