@@ -108,9 +108,9 @@ export function beamPicture(): picture {
 
 /**
  * The verdict's light round the window's edge, green or red, cut by the page into nine parts:
- * the light of an inset shadow blurred by its edge band's third, from nine tenths of the colour
- * (half of it at the edge itself, three quarters in a corner) to nothing at the band's inner
- * side. The band is 63 px of the picture on each side, with two plain pixels between.
+ * the light of an inset shadow of the colour at nine tenths, blurred by a third of its edge
+ * band. Half of that reaches the edge itself, three quarters a corner, and nothing the band's
+ * inner side. The band is 63 px of the picture on each side, with two plain pixels between.
  */
 export function edgeGlowPicture(colour: 'green' | 'red'): picture {
   const size = 128;
