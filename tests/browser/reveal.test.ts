@@ -111,10 +111,8 @@ for (const [width, height] of [
   });
 }
 
-test('the points of a right guess rise at the place and land on the round board', async ({
-  page,
-}) => {
-  await openAt(page, 1000, 563);
+/** Guesses place 4 right through the panel and its question, up to the verdict. */
+async function toRightVerdict(page: Page): Promise<void> {
   await page.locator('#character4').click();
   await page.clock.runFor(250);
   await page.locator(await slotFor(page, 4)).click();
@@ -122,6 +120,13 @@ test('the points of a right guess rise at the place and land on the round board'
   await page.locator('#button_yes').click();
   // The verdict: 650 ms to the resolution, 2175 ms of blinking, the wait of 1000 ms.
   await page.clock.runFor(650 + 2175 + 1000);
+}
+
+test('the points of a right guess rise at the place and land on the round board', async ({
+  page,
+}) => {
+  await openAt(page, 1000, 563);
+  await toRightVerdict(page);
   await expect(page.locator('#character4')).toHaveClass(/reward/);
   const at = (share: number) =>
     page.locator('#character4 .plus_ten').evaluate((points, part) => {
@@ -190,13 +195,9 @@ test("a right verdict lights the window's edge green, brightest at the edge, non
   page,
 }) => {
   await openAt(page, 1000, 563);
-  await page.locator('#character4').click();
-  await page.clock.runFor(250);
-  await page.locator(await slotFor(page, 4)).click();
-  await page.clock.runFor(350);
-  await page.locator('#button_yes').click();
-  // The verdict, and the light's fade in.
-  await page.clock.runFor(650 + 2175 + 1000 + 500);
+  await toRightVerdict(page);
+  // The light's fade in.
+  await page.clock.runFor(500);
   await expect(page.locator('#glow')).toHaveClass(/glow_green/);
   // Strips by the left edge (beside the closed panel's rim), a little way in and far inside,
   // clear of the screen's figures: each as drawn with the light and, at once, without it.
