@@ -107,6 +107,8 @@ export type play_figures = {
   readonly score_count: phase;
   /** The least a frame of the game's screen costs: one picture of one button swapped. */
   readonly least_frame: phase;
+  /** The compositor's layers of the game screen at rest in play. */
+  readonly layers: layer_count;
   readonly resizes: readonly resize_pass[];
   /** One more pass, to a size of its own, sampled finely to tell its functions apart. */
   readonly resize_profiled: resize_pass | undefined;
@@ -236,6 +238,7 @@ export async function playRun(
       { save_as: `run${seed}-reveal_and_count` },
     );
     await unlocked(page);
+    const layers = await compositedLayers(page, cdp);
     const least_frame = await leastFrame(page, cdp, sources, seed);
     const resizes = await resizePasses(page, cdp, sources, resize_count);
     const [resize_profiled] =
@@ -246,12 +249,51 @@ export async function playRun(
       reveal: reveal.phases[0] as phase,
       score_count: reveal.phases[1] as phase,
       least_frame,
+      layers,
       resizes,
       resize_profiled,
     };
   } finally {
     await p.close();
   }
+}
+
+export type layer_count = {
+  readonly layers: number;
+  /** Layers by the first reason the compositor gives for each. */
+  readonly reasons: Record<string, number>;
+};
+
+/**
+ * The layers the compositor holds for the screen at rest. Each costs every frame's commit,
+ * and one layer makes layers of all that is drawn over it: a layer too many shows here before
+ * it shows in the frames.
+ */
+async function compositedLayers(
+  page: Page,
+  cdp: Parameters<typeof record>[0],
+): Promise<layer_count> {
+  type layer = { layerId: string };
+  let layers: layer[] = [];
+  const seen = (event: { layers?: layer[] }) => {
+    if (event.layers !== undefined) layers = event.layers;
+  };
+  cdp.on('LayerTree.layerTreeDidChange', seen);
+  await cdp.send('LayerTree.enable');
+  // The tree is sent with the next frame the page draws.
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))');
+  await settle(200);
+  const reasons: Record<string, number> = {};
+  for (const { layerId } of layers) {
+    const { compositingReasonIds = [] } = await cdp
+      .send('LayerTree.compositingReasons', { layerId })
+      .catch(() => ({ compositingReasonIds: [] as string[] }));
+    const reason = compositingReasonIds[0] ?? 'none';
+    reasons[reason] = (reasons[reason] ?? 0) + 1;
+  }
+  cdp.off('LayerTree.layerTreeDidChange', seen);
+  await cdp.send('LayerTree.disable');
+  return { layers: layers.length, reasons };
 }
 
 /**

@@ -95,6 +95,7 @@ export function flatten(run: run_result): figures {
   f['first_visit.downloads'] = visit?.downloads ?? null;
   f['first_visit.files'] = visit?.files ?? null;
   phaseFigures(f, 'work.least_frame', run.play?.least_frame);
+  f['work.layers'] = run.play?.layers.layers ?? null;
 
   const passes = run.play?.resizes ?? [];
   f['relayout.handler'] = median(passes.map((p) => p.handler_ms));
@@ -494,6 +495,22 @@ export function build(
     label: '  most work in one frame',
     unit: 'ms',
     value: 'work.least_frame.frame_max',
+  });
+  const reasons = runs[0]?.play?.layers.reasons ?? {};
+  work_rows.push({
+    label: "the compositor's layers of the screen at rest in play",
+    unit: 'count',
+    value: 'work.layers',
+  });
+  work_rows.push({
+    label: `  by reason, run 1: ${
+      Object.entries(reasons)
+        .sort((a, b) => b[1] - a[1])
+        .map(([reason, n]) => `${reason} ${n}`)
+        .join(', ') || '–'
+    }`,
+    unit: 'count',
+    value: null,
   });
   const pacing_rows: row[] = [];
   for (const step of steps) {
