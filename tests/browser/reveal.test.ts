@@ -1,6 +1,7 @@
 // The lights of a reveal, the hint's thought bubbles and the studio message's banner, measured in
-// the page: where the rays and the points stand and go, that none of them takes a tap, that no
-// cloud covers a face and that every message fits its banner, at the landscape sizes of phones.
+// the page: where the rays and the points stand and go, that none of them takes a tap, that a
+// place's lights are on layers only while it is lit, that no cloud covers a face and that every
+// message fits its banner, at the landscape sizes of phones.
 import { expect, type Page, test } from '@playwright/test';
 import { maybeText, guess_mistake_text } from '../../src/config/texts';
 import { characters } from '../../src/database/characters';
@@ -227,6 +228,58 @@ test("a right verdict lights the window's edge green, brightest at the edge, non
   expect(Math.abs(inside.green)).toBeLessThan(1);
   expect(edge.red).toBeLessThan(edge.green / 4);
   expect(edge.blue).toBeLessThan(edge.green / 4);
+});
+
+/**
+ * The places' lights that the compositor holds on layers of their own, as the page's last frame
+ * left them: the pseudo-elements on a layer for their opacity (the lights are the only ones).
+ */
+async function watchLightLayers(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  let layers: { layerId: string; backendNodeId?: number }[] = [];
+  cdp.on('LayerTree.layerTreeDidChange', (event) => {
+    if (event.layers !== undefined) layers = event.layers;
+  });
+  await cdp.send('DOM.getDocument');
+  await cdp.send('LayerTree.enable');
+  return async () => {
+    let lights = 0;
+    for (const { layerId, backendNodeId } of layers) {
+      if (backendNodeId === undefined) continue;
+      const { compositingReasonIds = [] } = await cdp
+        .send('LayerTree.compositingReasons', { layerId })
+        .catch(() => ({ compositingReasonIds: [] }));
+      if (!compositingReasonIds.includes('WillChangeOpacity')) continue;
+      const { node } = await cdp.send('DOM.describeNode', { backendNodeId });
+      if (node.pseudoType === 'before' || node.pseudoType === 'after') lights++;
+    }
+    return lights;
+  };
+}
+
+test("a place's lights are on layers of their own only while it is lit", async ({ page }) => {
+  await page.setViewportSize({ width: 1000, height: 563 });
+  await openGame(page);
+  const lightLayers = await watchLightLayers(page);
+  await startPlay(page);
+  // At rest no light has a layer: nine places' layers made layers of all drawn over them.
+  await expect.poll(lightLayers).toBe(0);
+  await page.locator('#character4').click();
+  await page.clock.runFor(250);
+  await page.locator(await slotFor(page, 4)).click();
+  await page.clock.runFor(350);
+  await page.locator('#button_yes').click();
+  // The first blink, then the blinks: the place's green and red lights, each painted once.
+  await page.clock.runFor(650 + 300);
+  await expect(page.locator('#character4')).toHaveClass(/glow_(green|red)/);
+  await expect.poll(lightLayers).toBe(2);
+  // The verdict, and the place at rest again.
+  await page.clock.runFor(2175 + 1000 - 300);
+  await expect(page.locator('#character4')).toHaveClass(/glow_green/);
+  await expect.poll(lightLayers).toBe(2);
+  await page.clock.runFor(1750 + 100);
+  await expect(page.locator('#character4')).not.toHaveClass(/glow_|suspense/);
+  await expect.poll(lightLayers).toBe(0);
 });
 
 test("the reveal's lights take no tap: a tap finds what lies under them", async ({ page }) => {
