@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { maybeText, guess_mistake_text } from '../../src/config/texts';
 import { characters } from '../../src/database/characters';
 import { men, women } from '../../tools/assets/characters/cast';
+import { layerReasons, watchLayers } from '../../tools/bench/layers';
 import { frameOf, picture_height, picture_width } from '../../tools/assets/characters/frame';
 import { openGame, slotFor, startPlay } from './play';
 
@@ -236,20 +237,15 @@ test("a right verdict lights the window's edge green, brightest at the edge, non
  */
 async function watchLightLayers(page: Page): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);
-  let layers: { layerId: string; backendNodeId?: number }[] = [];
-  cdp.on('LayerTree.layerTreeDidChange', (event) => {
-    if (event.layers !== undefined) layers = event.layers;
-  });
   await cdp.send('DOM.getDocument');
-  await cdp.send('LayerTree.enable');
+  const watch = await watchLayers(cdp);
   return async () => {
+    const layers = watch.latest();
+    if (layers === undefined) throw new Error('no frame has sent its layers yet');
     let lights = 0;
     for (const { layerId, backendNodeId } of layers) {
       if (backendNodeId === undefined) continue;
-      const { compositingReasonIds = [] } = await cdp
-        .send('LayerTree.compositingReasons', { layerId })
-        .catch(() => ({ compositingReasonIds: [] }));
-      if (!compositingReasonIds.includes('WillChangeOpacity')) continue;
+      if (!(await layerReasons(cdp, layerId)).includes('WillChangeOpacity')) continue;
       const { node } = await cdp.send('DOM.describeNode', { backendNodeId });
       if (node.pseudoType === 'before' || node.pseudoType === 'after') lights++;
     }

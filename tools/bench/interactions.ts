@@ -3,6 +3,7 @@
 // follows it; then one layout pass on each of a few window resizes.
 import type { Browser, Page } from '@playwright/test';
 import { openPage, until, viewport } from './browser';
+import { layerReasons, watchLayers } from './layers';
 import { record, type phase } from './phases';
 import type { hot_function } from './profile';
 import type { Sources } from './sourcemap';
@@ -259,41 +260,35 @@ export async function playRun(
 }
 
 export type layer_count = {
-  readonly layers: number;
+  /** Undefined when no frame of the page sent its tree. */
+  readonly layers: number | undefined;
   /** Layers by the first reason the compositor gives for each. */
   readonly reasons: Record<string, number>;
 };
 
 /**
- * The layers the compositor holds for the screen at rest. Each costs every frame's commit,
- * and one layer makes layers of all that is drawn over it: a layer too many shows here before
+ * The layers the compositor holds for the screen at rest: a layer too many shows here before
  * it shows in the frames.
  */
 async function compositedLayers(
   page: Page,
   cdp: Parameters<typeof record>[0],
 ): Promise<layer_count> {
-  type layer = { layerId: string };
-  let layers: layer[] = [];
-  const seen = (event: { layers?: layer[] }) => {
-    if (event.layers !== undefined) layers = event.layers;
-  };
-  cdp.on('LayerTree.layerTreeDidChange', seen);
-  await cdp.send('LayerTree.enable');
-  // The tree is sent with the next frame the page draws.
-  await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))');
-  await settle(200);
+  const watch = await watchLayers(cdp);
+  // The tree comes with a frame that changes it; the screen at rest may draw none for a while.
+  const deadline = Date.now() + 3000;
+  while (watch.latest() === undefined && Date.now() < deadline) {
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)))');
+    await settle(100);
+  }
+  const layers = watch.latest();
   const reasons: Record<string, number> = {};
-  for (const { layerId } of layers) {
-    const { compositingReasonIds = [] } = await cdp
-      .send('LayerTree.compositingReasons', { layerId })
-      .catch(() => ({ compositingReasonIds: [] as string[] }));
-    const reason = compositingReasonIds[0] ?? 'none';
+  for (const { layerId } of layers ?? []) {
+    const reason = (await layerReasons(cdp, layerId))[0] ?? 'none';
     reasons[reason] = (reasons[reason] ?? 0) + 1;
   }
-  cdp.off('LayerTree.layerTreeDidChange', seen);
-  await cdp.send('LayerTree.disable');
-  return { layers: layers.length, reasons };
+  await watch.stop();
+  return { layers: layers?.length, reasons };
 }
 
 /**

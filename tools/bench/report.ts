@@ -95,7 +95,7 @@ export function flatten(run: run_result): figures {
   f['first_visit.downloads'] = visit?.downloads ?? null;
   f['first_visit.files'] = visit?.files ?? null;
   phaseFigures(f, 'work.least_frame', run.play?.least_frame);
-  f['work.layers'] = run.play?.layers.layers ?? null;
+  f['work.layers'] = run.play?.layers?.layers ?? null;
 
   const passes = run.play?.resizes ?? [];
   f['relayout.handler'] = median(passes.map((p) => p.handler_ms));
@@ -496,7 +496,7 @@ export function build(
     unit: 'ms',
     value: 'work.least_frame.frame_max',
   });
-  const reasons = runs[0]?.play?.layers.reasons ?? {};
+  const reasons = runs[0]?.play?.layers?.reasons ?? {};
   work_rows.push({
     label: "the compositor's layers of the screen at rest in play",
     unit: 'count',
