@@ -23,7 +23,7 @@ import { measureBytes, type bytes_figures } from './bytes';
 import { markSplash, playRun, referenceResizes } from './interactions';
 import { runLighthouse } from './lighthouse';
 import { fastGame } from './memory';
-import { firstVisit, pacingRun, type pacing_figures } from './pacing';
+import { firstVisit, floorRun, pacingRun, type frame_pacing, type pacing_figures } from './pacing';
 import { cssMotion, type css_motion } from './motion';
 import { packageDir } from './packages';
 import {
@@ -296,6 +296,7 @@ async function main(): Promise<void> {
           let play: run_result['play'];
           let reference_resizes: run_result['reference_resizes'] = [];
           const pacing: Record<string, pacing_figures> = {};
+          const floor: Record<string, frame_pacing> = {};
           if (o.only.has('play')) {
             play = await playRun(
               browser,
@@ -326,6 +327,8 @@ async function main(): Promise<void> {
                 Number.parseInt(rate),
                 run,
               );
+            for (const rate of pacing_rates)
+              floor[rate] = await floorRun(browser, server.origin, probe, Number.parseInt(rate));
             log(`run ${run}: frame pacing measured (${seconds(run_began)})`);
           }
           let memory: run_result['memory'];
@@ -354,7 +357,7 @@ async function main(): Promise<void> {
             reference_resizes,
             lighthouse,
             ...(play === undefined ? {} : { play }),
-            ...(o.only.has('frames') ? { pacing } : {}),
+            ...(o.only.has('frames') ? { pacing, floor } : {}),
             ...(first_visit === undefined ? {} : { first_visit }),
             ...(memory === undefined ? {} : { memory }),
           });

@@ -85,6 +85,35 @@ export async function pacingRun(
   }
 }
 
+/** The floor page swaps its digit as long as the longest moment lasts, the reveal. */
+export const floor_ms = timeline_ms.reveal;
+
+/**
+ * The machine's floor at a CPU rate: the bare page that swaps one of the game's digit pictures
+ * in every display frame (pages/floor.html), counted as the game's moments are. A screen that
+ * changes in every frame (a score count, a slide) cannot miss fewer frames than this page.
+ */
+export async function floorRun(
+  browser: Browser,
+  origin: string,
+  probe: string,
+  cpu_rate: number,
+): Promise<frame_pacing> {
+  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
+  const { page } = p;
+  try {
+    await page.goto(`${origin}/bench/floor.html`, { waitUntil: 'load' });
+    await page.evaluate('window.digitsReady()');
+    await settle(500);
+    return await paced(page, async () => {
+      await page.evaluate('window.swapDigits()');
+      await settle(floor_ms);
+    });
+  } finally {
+    await p.close();
+  }
+}
+
 export type first_visit = {
   /** Everything the server sent, headers included, to the page and its worker. */
   readonly bytes: number;

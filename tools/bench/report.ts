@@ -5,7 +5,14 @@ import type { play_figures, resize_pass } from './interactions';
 import type { lighthouse_figures } from './lighthouse';
 import type { memory_figures } from './memory';
 import { compositor_properties, type css_motion } from './motion';
-import { missed_over_ms, pacing_moments, type first_visit, type pacing_figures } from './pacing';
+import {
+  floor_ms,
+  missed_over_ms,
+  pacing_moments,
+  type first_visit,
+  type frame_pacing,
+  type pacing_figures,
+} from './pacing';
 import type { phase } from './phases';
 import type { start_page, start_paint, start_work } from './start';
 import { format, max, median, type unit } from './stats';
@@ -19,6 +26,8 @@ export type run_result = {
   readonly memory?: memory_figures;
   /** Frame pacing by CPU throttling rate ('4x', '6x', '8x'). */
   readonly pacing?: Readonly<Record<string, pacing_figures>>;
+  /** The bare page's frames with one digit picture swapped in each, by the same rates. */
+  readonly floor?: Readonly<Record<string, frame_pacing>>;
   readonly first_visit?: first_visit;
   readonly lighthouse: { readonly game?: lighthouse_figures; readonly blank?: lighthouse_figures };
 };
@@ -86,6 +95,11 @@ export function flatten(run: run_result): figures {
       f[`pacing.${rate}.${moment}.longest`] = p?.longest_ms ?? null;
       f[`pacing.${rate}.${moment}.missed`] = p?.missed ?? null;
     }
+  for (const rate of pacing_rates) {
+    const p = run.floor?.[rate];
+    f[`pacing.${rate}.floor.longest`] = p?.longest_ms ?? null;
+    f[`pacing.${rate}.floor.missed`] = p?.missed ?? null;
+  }
   const visit = run.first_visit;
   f['first_visit.bytes'] = visit?.bytes ?? null;
   f['first_visit.distinct'] = visit?.distinct_bytes ?? null;
@@ -527,6 +541,17 @@ export function build(
       });
     }
   }
+  pacing_rows.push({
+    label: `the machine's floor: a bare page swapping one digit picture each frame (${floor_ms} ms)`,
+    unit: 'ms',
+    value: null,
+  });
+  for (const rate of pacing_rates)
+    pacing_rows.push({
+      label: `  ${rate}: longest interval (missed frames ${format(m(`pacing.${rate}.floor.missed`), 'count')})`,
+      unit: 'ms',
+      value: `pacing.${rate}.floor.longest`,
+    });
   tables.push({
     title: 'Frame pacing (intervals between display frames at 60 Hz, CPU throttled, untraced)',
     rows: pacing_rows,
@@ -820,6 +845,8 @@ function checkBudgets(
       all_long === 0 ? 'none' : `longest ${format(worst_long, 'ms')}, ${all_long} in all runs`,
     details: long_details,
   });
+  const floor = m(`pacing.${paced_rate}.floor.longest`);
+  const floor_line = `the machine's floor at ${paced_rate}, a bare page swapping one digit picture each frame: longest ${format(floor, 'ms')}, missed frames ${format(m(`pacing.${paced_rate}.floor.missed`), 'count')} in ${floor_ms} ms`;
   for (const step of steps) {
     const key = (rate: string, what: string) => `pacing.${rate}.${step}.${what}`;
     const longest = m(key(paced_rate, 'longest'));
@@ -827,12 +854,15 @@ function checkBudgets(
       name: `${step_names[step]}: no frame interval over ${missed_over_ms} ms at ${paced_rate}`,
       ok: longest === null ? null : longest <= missed_over_ms,
       figure: `longest ${format(longest, 'ms')} (worst run ${format(s.worst[key(paced_rate, 'longest')] ?? null, 'ms')}), missed frames ${format(m(key(paced_rate, 'missed')), 'count')}`,
-      details: pacing_rates.map(
-        (rate) =>
-          `${rate}: longest ${format(m(key(rate, 'longest')), 'ms')}, missed frames ${format(m(key(rate, 'missed')), 'count')} (runs: ${runs
-            .map((run) => format(run.pacing?.[rate]?.[step]?.longest_ms ?? null, 'ms'))
-            .join(', ')})`,
-      ),
+      details: [
+        ...pacing_rates.map(
+          (rate) =>
+            `${rate}: longest ${format(m(key(rate, 'longest')), 'ms')}, missed frames ${format(m(key(rate, 'missed')), 'count')} (runs: ${runs
+              .map((run) => format(run.pacing?.[rate]?.[step]?.longest_ms ?? null, 'ms'))
+              .join(', ')})`,
+        ),
+        ...(floor === null ? [] : [floor_line]),
+      ],
     });
   }
   const visit = m('first_visit.ratio');
