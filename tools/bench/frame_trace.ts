@@ -15,6 +15,7 @@
 //                      threads over 5 ms that ran with it (a main thread that waits for the
 //                      compositor shows as LayerTreeHost::WaitForCommitCompletion)
 //   MIN_TASK_MS=n      list tasks from n ms (4 unless told)
+//   PARTS_MS=n         and the parts of each from n ms (12 unless told)
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -188,7 +189,7 @@ async function main(): Promise<void> {
         console.log(
           `${round((task.ts - origin) / 1000, 1)} ms: task ${round(ms, 1)} ms [${parts.join(', ')}] ${entries}`,
         );
-        if (ms >= 12) console.log(`    ${ownTimes(thread, task)}`);
+        if (ms >= Number(process.env.PARTS_MS ?? 12)) console.log(`    ${ownTimes(thread, task)}`);
         if (ms >= 20 && process.env.WAITS === '1') waitsOf(thread, task, names);
         if (ms >= 12 && slot.kinds.script > 4)
           console.log(
