@@ -23,7 +23,15 @@ import { measureBytes, type bytes_figures } from './bytes';
 import { markSplash, playRun, referenceResizes } from './interactions';
 import { runLighthouse } from './lighthouse';
 import { fastGame } from './memory';
-import { firstVisit, floorRun, pacingRun, type frame_pacing, type pacing_figures } from './pacing';
+import {
+  displayRun,
+  firstVisit,
+  floorRun,
+  pacingRun,
+  type display_figures,
+  type frame_pacing,
+  type pacing_figures,
+} from './pacing';
 import { cssMotion, type css_motion } from './motion';
 import { packageDir } from './packages';
 import {
@@ -297,6 +305,7 @@ async function main(): Promise<void> {
           let reference_resizes: run_result['reference_resizes'] = [];
           const pacing: Record<string, pacing_figures> = {};
           const floor: Record<string, frame_pacing> = {};
+          const display: Record<string, display_figures> = {};
           if (o.only.has('play')) {
             play = await playRun(
               browser,
@@ -329,6 +338,14 @@ async function main(): Promise<void> {
               );
             for (const rate of pacing_rates)
               floor[rate] = await floorRun(browser, server.origin, probe, Number.parseInt(rate));
+            for (const rate of pacing_rates)
+              display[rate] = await displayRun(
+                browser,
+                server.origin,
+                probe,
+                Number.parseInt(rate),
+                run,
+              );
             log(`run ${run}: frame pacing measured (${seconds(run_began)})`);
           }
           let memory: run_result['memory'];
@@ -357,7 +374,7 @@ async function main(): Promise<void> {
             reference_resizes,
             lighthouse,
             ...(play === undefined ? {} : { play }),
-            ...(o.only.has('frames') ? { pacing, floor } : {}),
+            ...(o.only.has('frames') ? { pacing, floor, display } : {}),
             ...(first_visit === undefined ? {} : { first_visit }),
             ...(memory === undefined ? {} : { memory }),
           });

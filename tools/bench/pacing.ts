@@ -1,10 +1,13 @@
 // What a player sees of the game's speed on a slow phone: the intervals between display
-// frames in the moments that move the screen, with the CPU throttled several ways; and what a
-// first visit fetches, the page and its service worker together, against the files it needs.
-import type { Browser, Page } from '@playwright/test';
-import { openPage, until } from './browser';
+// frames in the moments that move the screen, with the CPU throttled several ways, and the
+// frames that Chromium's own frame reporter counts as dropped in them; and what a first visit
+// fetches, the page and its service worker together, against the files it needs.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { openPage, until, type bench_page } from './browser';
 import { askGuess, centre, openToSplash, storedRound, unlocked, timeline_ms } from './interactions';
 import type { bench_server } from './server';
+import { displayFramesOf, type display_frames } from './frame_report';
+import { startTraceOf } from './trace';
 
 const settle = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -42,17 +45,57 @@ async function paced(page: Page, act: () => Promise<void>): Promise<frame_pacing
   return pacingOf((await page.evaluate('window.__bench.framesStop()')) as number[]);
 }
 
+export type display_figures = Record<pacing_moment, display_frames | undefined>;
+
+/**
+ * Traced in the frame reporter's category alone: the main thread's own events, recorded at a
+ * high throttling, would take the frames they are meant to count.
+ */
+async function displayed(
+  cdp: CDPSession,
+  act: () => Promise<void>,
+): Promise<display_frames | undefined> {
+  const stop = await startTraceOf(cdp, ['benchmark', '__metadata']);
+  await act();
+  return displayFramesOf(await stop());
+}
+
 /**
  * The four moments of the play run, untraced: a trace's own recording takes the main thread's
  * time at a high throttling, and would be counted in the frames.
  */
-export async function pacingRun(
+export function pacingRun(
   browser: Browser,
   origin: string,
   probe: string,
   cpu_rate: number,
   seed: number,
 ): Promise<pacing_figures> {
+  return momentsRun(browser, origin, probe, cpu_rate, seed, (p, act) => paced(p.page, act));
+}
+
+/**
+ * The same four moments, the display's frames counted by Chromium's frame reporter, with no
+ * frame requests of the bench's own: only what the game asks of the display is drawn.
+ */
+export function displayRun(
+  browser: Browser,
+  origin: string,
+  probe: string,
+  cpu_rate: number,
+  seed: number,
+): Promise<display_figures> {
+  return momentsRun(browser, origin, probe, cpu_rate, seed, (p, act) => displayed(p.cdp, act));
+}
+
+async function momentsRun<figure>(
+  browser: Browser,
+  origin: string,
+  probe: string,
+  cpu_rate: number,
+  seed: number,
+  measure: (p: bench_page, act: () => Promise<void>) => Promise<figure>,
+): Promise<Record<pacing_moment, figure>> {
   const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
   const { page } = p;
   try {
@@ -60,7 +103,7 @@ export async function pacingRun(
     // The warm-up under the splash takes longer the slower the phone.
     await settle(1000 * (cpu_rate / 4));
     const splash = await centre(page, '#splash');
-    const splash_to_round = await paced(page, async () => {
+    const splash_to_round = await measure(p, async () => {
       await page.mouse.click(splash.x, splash.y);
       await settle(timeline_ms.splash_to_round);
     });
@@ -69,16 +112,16 @@ export async function pacingRun(
     const target = deal.find((e) => e.solved === false && e.character_id !== undefined);
     if (target === undefined) throw new Error('the stored round has no open place');
     const place = await centre(page, `#character${target.character_id}`);
-    const podium_slide = await paced(page, async () => {
+    const podium_slide = await measure(p, async () => {
       await page.mouse.click(place.x, place.y);
       await settle(timeline_ms.slide);
     });
     const yes = await askGuess(page, target.profession_id);
-    const reveal = await paced(page, async () => {
+    const reveal = await measure(p, async () => {
       await page.mouse.click(yes.x, yes.y);
       await settle(timeline_ms.reveal);
     });
-    const score_count = await paced(page, () => settle(timeline_ms.count));
+    const score_count = await measure(p, () => settle(timeline_ms.count));
     return { splash_to_round, podium_slide, reveal, score_count };
   } finally {
     await p.close();

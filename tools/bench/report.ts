@@ -9,6 +9,7 @@ import {
   floor_ms,
   missed_over_ms,
   pacing_moments,
+  type display_figures,
   type first_visit,
   type frame_pacing,
   type pacing_figures,
@@ -28,6 +29,8 @@ export type run_result = {
   readonly pacing?: Readonly<Record<string, pacing_figures>>;
   /** The bare page's frames with one digit picture swapped in each, by the same rates. */
   readonly floor?: Readonly<Record<string, frame_pacing>>;
+  /** The display's dropped frames by Chromium's frame reporter, by the same rates. */
+  readonly display?: Readonly<Record<string, display_figures>>;
   readonly first_visit?: first_visit;
   readonly lighthouse: { readonly game?: lighthouse_figures; readonly blank?: lighthouse_figures };
 };
@@ -94,6 +97,12 @@ export function flatten(run: run_result): figures {
       const p = run.pacing?.[rate]?.[moment];
       f[`pacing.${rate}.${moment}.longest`] = p?.longest_ms ?? null;
       f[`pacing.${rate}.${moment}.missed`] = p?.missed ?? null;
+    }
+  for (const rate of pacing_rates)
+    for (const moment of pacing_moments) {
+      const d = run.display?.[rate]?.[moment];
+      f[`display.${rate}.${moment}.dropped`] = d?.dropped ?? null;
+      f[`display.${rate}.${moment}.presented`] = d?.presented ?? null;
     }
   for (const rate of pacing_rates) {
     const p = run.floor?.[rate];
@@ -556,6 +565,21 @@ export function build(
     title: 'Frame pacing (intervals between display frames at 60 Hz, CPU throttled, untraced)',
     rows: pacing_rows,
   });
+  const display_rows: row[] = [];
+  for (const step of steps) {
+    display_rows.push({ label: step_names[step], unit: 'count', value: null });
+    for (const rate of pacing_rates)
+      display_rows.push({
+        label: `  ${rate}: frames dropped (of ${format(m(`display.${rate}.${step}.presented`), 'count')} presented)`,
+        unit: 'count',
+        value: `display.${rate}.${step}.dropped`,
+      });
+  }
+  tables.push({
+    title:
+      "Display frames (Chromium's frame reporter, no frame requests of the bench's own, CPU throttled)",
+    rows: display_rows,
+  });
   tables.push({
     title: 'Main-thread work (Chrome trace of the renderer main thread)',
     rows: work_rows,
@@ -862,6 +886,11 @@ function checkBudgets(
               .join(', ')})`,
         ),
         ...(floor === null ? [] : [floor_line]),
+        ...(m(`display.${paced_rate}.${step}.dropped`) === null
+          ? []
+          : [
+              `the display's own count at ${paced_rate} (Chromium's frame reporter, no frame requests of the bench's): ${format(m(`display.${paced_rate}.${step}.dropped`), 'count')} frames dropped of ${format(m(`display.${paced_rate}.${step}.presented`), 'count')} presented`,
+            ]),
       ],
     });
   }

@@ -25,15 +25,23 @@ const categories = [
 ];
 
 /** Starts a trace; the returned function ends it and gives its events. */
-export async function startTrace(
+export function startTrace(
   cdp: CDPSession,
   more_categories: readonly string[] = [],
+): Promise<() => Promise<trace_event[]>> {
+  return startTraceOf(cdp, [...categories, ...more_categories]);
+}
+
+/** A trace of these categories alone, for a figure that the main thread's events would slow. */
+export async function startTraceOf(
+  cdp: CDPSession,
+  included: readonly string[],
 ): Promise<() => Promise<trace_event[]>> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {
       recordMode: 'recordUntilFull',
-      includedCategories: [...categories, ...more_categories],
+      includedCategories: [...included],
       excludedCategories: ['*'],
     },
   });
