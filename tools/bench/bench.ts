@@ -328,24 +328,12 @@ async function main(): Promise<void> {
             log(`run ${run}: play and re-layout measured (${seconds(run_began)})`);
           }
           if (o.only.has('frames')) {
-            for (const rate of pacing_rates)
-              pacing[rate] = await pacingRun(
-                browser,
-                server.origin,
-                probe,
-                Number.parseInt(rate),
-                run,
-              );
-            for (const rate of pacing_rates)
-              floor[rate] = await floorRun(browser, server.origin, probe, Number.parseInt(rate));
-            for (const rate of pacing_rates)
-              display[rate] = await displayRun(
-                browser,
-                server.origin,
-                probe,
-                Number.parseInt(rate),
-                run,
-              );
+            for (const rate of pacing_rates) {
+              const cpu_rate = Number.parseInt(rate);
+              pacing[rate] = await pacingRun(browser, server.origin, probe, cpu_rate, run);
+              floor[rate] = await floorRun(browser, server.origin, probe, cpu_rate);
+              display[rate] = await displayRun(browser, server.origin, probe, cpu_rate, run);
+            }
             log(`run ${run}: frame pacing measured (${seconds(run_began)})`);
           }
           let memory: run_result['memory'];
