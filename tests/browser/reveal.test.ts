@@ -113,13 +113,18 @@ for (const [width, height] of [
   });
 }
 
-/** Guesses place 4 right through the panel and its question, up to the verdict. */
-async function toRightVerdict(page: Page): Promise<void> {
+/** Guesses place 4 right through the panel and its question: the reveal starts. */
+async function answerRight(page: Page): Promise<void> {
   await page.locator('#character4').click();
   await page.clock.runFor(250);
   await page.locator(await slotFor(page, 4)).click();
   await page.clock.runFor(350);
   await page.locator('#button_yes').click();
+}
+
+/** Guesses place 4 right, up to the verdict. */
+async function toRightVerdict(page: Page): Promise<void> {
+  await answerRight(page);
   // The verdict: 650 ms to the resolution, 2175 ms of blinking, the wait of 1000 ms.
   await page.clock.runFor(650 + 2175 + 1000);
 }
@@ -260,11 +265,7 @@ test("a place's lights are on layers of their own only while it is lit", async (
   await startPlay(page);
   // At rest no light has a layer: nine places' layers made layers of all drawn over them.
   await expect.poll(lightLayers).toBe(0);
-  await page.locator('#character4').click();
-  await page.clock.runFor(250);
-  await page.locator(await slotFor(page, 4)).click();
-  await page.clock.runFor(350);
-  await page.locator('#button_yes').click();
+  await answerRight(page);
   // The first blink, then the blinks: the place's green and red lights, each painted once.
   await page.clock.runFor(650 + 300);
   await expect(page.locator('#character4')).toHaveClass(/glow_(green|red)/);

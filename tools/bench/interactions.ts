@@ -1,7 +1,7 @@
 // The game in play on the real clock, traced step by step: the splash tap up to an interactive
 // round, a podium tap and its slide, a whole reveal of a right guess, and the score count that
 // follows it; then one layout pass on each of a few window resizes.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPage, until, viewport } from './browser';
 import { layerReasons, watchLayers } from './layers';
 import { record, type phase } from './phases';
@@ -270,10 +270,7 @@ export type layer_count = {
  * The layers the compositor holds for the screen at rest: a layer too many shows here before
  * it shows in the frames.
  */
-async function compositedLayers(
-  page: Page,
-  cdp: Parameters<typeof record>[0],
-): Promise<layer_count> {
+async function compositedLayers(page: Page, cdp: CDPSession): Promise<layer_count> {
   const watch = await watchLayers(cdp);
   // The tree comes with a frame that changes it; the screen at rest may draw none for a while.
   const deadline = Date.now() + 3000;
