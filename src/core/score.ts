@@ -9,7 +9,7 @@ import {
   score_count_ms,
 } from '../config/timing';
 import { playAudio } from '../music/sound';
-import { byId, byKind, fadeTo, setPicture } from '../ui/dom';
+import { byId, byKind, fadeTo, hasState, setPicture } from '../ui/dom';
 import { layoutUnitsNow } from '../ui/layout';
 import { game_state } from './game_state';
 import { setVal } from './store';
@@ -50,7 +50,7 @@ function countScore(from: number, to: number, duration: number): void {
     if (!counting) return;
     // A display frame's time can come a little before the count's start.
     const elapsed = Math.max(0, Math.min(now - start, duration));
-    displayScore(Math.trunc(from + ((to - from) * elapsed) / duration));
+    displayScore(Math.trunc(from + ((to - from) * elapsed) / duration), true);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -68,19 +68,19 @@ export function scoreDigits(score: number): number[] {
   return Array.from(digits, Number);
 }
 
-/** The digit pictures of each cell kind, pocket_5 first: found once, as a count sets them per frame. */
-let digit_pictures: HTMLImageElement[][] = [];
+/**
+ * Each score display with its digit pictures, ten thousands first: found once, as a count sets
+ * them per frame.
+ */
+let displays: [HTMLElement, HTMLImageElement[]][] = [];
 
-function digitPictures(): HTMLImageElement[][] {
-  if (digit_pictures.length === 0 || digit_pictures.some((kind) => !kind[0]?.isConnected)) {
-    digit_pictures = Array.from({ length: cells }, (_, index) =>
-      byKind(`pocket_${cells - index}`).flatMap((cell) => {
-        const picture = cell.querySelector('img');
-        return picture === null ? [] : [picture];
-      }),
-    );
-  }
-  return digit_pictures;
+function scoreDisplays(): [HTMLElement, HTMLImageElement[]][] {
+  if (!displays[0]?.[0].isConnected)
+    displays = byKind('score_display').map((root) => [
+      root,
+      [...root.querySelectorAll<HTMLImageElement>('.score_cell img')],
+    ]);
+  return displays;
 }
 
 const yellowDigit = (digit: number | string) => `img/table/yellow/${digit}.png`;
@@ -92,12 +92,19 @@ export function scorePictures(): string[] {
   return [...digits.map(yellowDigit), ...digits.map(greenDigit)];
 }
 
-/** Writes a score into every display at once, through the cell kinds pocket_5 … pocket_1. */
-export function displayScore(score: number): void {
-  const pictures = digitPictures();
-  scoreDigits(score).forEach((digit, index) => {
-    for (const picture of pictures[index] ?? []) setPicture(picture, yellowDigit(digit));
-  });
+/**
+ * Writes a score into every display at once, through the cell kinds pocket_5 … pocket_1. A
+ * count's frames write only the displays that may be seen, those the game has not hidden nor
+ * left hidden since the page began (read from their own classes and style, at no cost of a
+ * style pass); its end writes them all.
+ */
+export function displayScore(score: number, seen_only = false): void {
+  const digits = scoreDigits(score);
+  for (const [root, pictures] of scoreDisplays())
+    if (!seen_only || !(hasState(root, 'invisible') || root.style.visibility === 'hidden'))
+      pictures.forEach((picture, index) =>
+        setPicture(picture, yellowDigit(digits[index] as number)),
+      );
 }
 
 /** Left margins of the round's digits in pixels: one digit stands in, more overlap a little. */

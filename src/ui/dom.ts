@@ -64,9 +64,13 @@ export function setText(element: HTMLElement, text: string): void {
   if (element.textContent !== text) element.textContent = text;
 }
 
-/** Points a picture at a file; the same file again costs nothing (a score count sets it per frame). */
+/**
+ * Points a picture at a file; the same file again costs nothing (a score count sets it per
+ * frame). A picture held hidden until it had a file (`no_picture`) shows.
+ */
 export function setPicture(element: HTMLImageElement, src: string): void {
   if (element.getAttribute('src') !== src) element.src = src;
+  removeState(element, 'no_picture');
 }
 
 /** A text with marks as nodes: text stays text; bold, line breaks and pictures are elements. */

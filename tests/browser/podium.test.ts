@@ -132,3 +132,21 @@ test('a pool of light lies under each character, green once the place is solved'
     expect(Math.abs(middle - (disc.left + pool.cx * sx)), `place ${place}'s feet`).toBeLessThan(2);
   }
 });
+
+test('a character picture shows no empty frame before its file is set, and shows once it is', async ({
+  page,
+}) => {
+  await openGame(page, 21);
+  await startPlay(page);
+  const frame = page.locator('#character_shadow_in_frame');
+  await expect(frame).not.toHaveAttribute('src', /./);
+  await expect(frame).toHaveCSS('visibility', 'hidden');
+  for (const place of places)
+    await expect(page.locator(`#character${place} .character_shadow`)).toHaveCSS(
+      'visibility',
+      'visible',
+    );
+  await page.locator('#character4').click();
+  await expect(frame).toHaveAttribute('src', /\.png$/);
+  await expect(frame).toHaveCSS('visibility', 'visible');
+});

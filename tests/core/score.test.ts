@@ -8,6 +8,7 @@ import {
   roundDigitMargins,
   scoreDigits,
 } from '../../src/core/score';
+import { hide, show } from '../../src/ui/dom';
 import { loadScreen } from '../fixtures/screen';
 
 /** The digits the round board's five cells show, ten thousands first. */
@@ -32,6 +33,8 @@ function shownOver(ms: number): number[] {
 
 beforeEach(() => {
   loadScreen();
+  // The round board shows, as in play; the end dialogs are hidden.
+  show(document.getElementById('lvl_info') as HTMLElement);
   game_state.score = 400;
   displayScore(400);
 });
@@ -98,6 +101,35 @@ describe('changeScore', () => {
     expect(changeScore(0, 1000)).toBe(true);
     vi.advanceTimersByTime(1100);
     expect(shown()).toBe('00000');
+  });
+
+  test('a hidden display gets no number on the way; at the end every display shows the score', () => {
+    const won = document.getElementById('lvl_completed') as HTMLElement;
+    const lost = document.getElementById('lvl_lose') as HTMLElement;
+    show(lost);
+    hide(lost);
+    changeScore(10, 1000);
+    vi.advanceTimersByTime(512);
+    expect([shown(), shown('#info_score'), shown('#lvl_completed'), shown('#lvl_lose')]).toEqual([
+      '00405',
+      '00405',
+      '00400',
+      '00400',
+    ]);
+    // A dialog shown during the count counts on from its next display frame.
+    show(won);
+    vi.advanceTimersByTime(100);
+    expect(shown('#lvl_completed')).toBe('00406');
+    expect(shown('#lvl_lose')).toBe('00400');
+    vi.advanceTimersByTime(400);
+    for (const display of [
+      '#lvl_info',
+      '#info_score',
+      '#lvl_completed',
+      '#lvl_lose',
+      '#game_completed',
+    ])
+      expect(shown(display)).toBe('00410');
   });
 
   test('two overlapping counts each run; the last to end shows the score of that moment', () => {
