@@ -18,6 +18,9 @@ function shown(display = '#lvl_info'): string {
     .join('');
 }
 
+/** The five score displays: the round board, the panel's and the three end dialogs'. */
+const all_displays = ['#lvl_info', '#info_score', '#lvl_completed', '#lvl_lose', '#game_completed'];
+
 const flash = () => (document.querySelector('.score_not_enough') as HTMLElement).style.opacity;
 
 /** Every distinct number the board showed, frame by frame, over ms. */
@@ -122,14 +125,7 @@ describe('changeScore', () => {
     expect(shown('#lvl_completed')).toBe('00406');
     expect(shown('#lvl_lose')).toBe('00400');
     vi.advanceTimersByTime(400);
-    for (const display of [
-      '#lvl_info',
-      '#info_score',
-      '#lvl_completed',
-      '#lvl_lose',
-      '#game_completed',
-    ])
-      expect(shown(display)).toBe('00410');
+    for (const display of all_displays) expect(shown(display)).toBe('00410');
   });
 
   test('two overlapping counts each run; the last to end shows the score of that moment', () => {
@@ -157,13 +153,7 @@ describe('the displays', () => {
 
   test('a score is written into all five displays at once', () => {
     displayScore(1234);
-    for (const display of [
-      '#lvl_info',
-      '#info_score',
-      '#lvl_completed',
-      '#lvl_lose',
-      '#game_completed',
-    ]) {
+    for (const display of all_displays) {
       expect(shown(display)).toBe('01234');
     }
   });
