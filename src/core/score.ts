@@ -42,18 +42,24 @@ export function changeScore(value: number, duration = score_count_ms): boolean {
   return true;
 }
 
-/** Counts the display linearly in time on display frames; at its end shows the score of then. */
+/**
+ * Counts the display linearly in time, in a step each time its number is due to change, and at
+ * its end shows the score of then. It asks for no display frame: the page sleeps between the
+ * steps (a count of ten points over a second changes the screen ten times, not sixty), and a
+ * frame asked for would restyle every light that moves on the screen meanwhile.
+ */
 function countScore(from: number, to: number, duration: number): void {
   const start = performance.now();
+  // Its steps come no closer than a display frame, 16 ms.
+  const step_ms = Math.max(duration / (Math.abs(to - from) || 1), 16);
   let counting = true;
-  const frame = (now: number) => {
+  const tick = () => {
     if (!counting) return;
-    // A display frame's time can come a little before the count's start.
-    const elapsed = Math.max(0, Math.min(now - start, duration));
+    const elapsed = Math.min(performance.now() - start, duration);
     displayScore(Math.trunc(from + ((to - from) * elapsed) / duration), true);
-    requestAnimationFrame(frame);
+    setTimeout(tick, step_ms);
   };
-  requestAnimationFrame(frame);
+  setTimeout(tick, step_ms);
   setTimeout(() => {
     counting = false;
     displayScore(game_state.score);

@@ -1,4 +1,4 @@
-// The score: refusals, the count on display frames, and the two number displays.
+// The score: refusals, the count in its steps, and the two number displays.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { game_state } from '../../src/core/game_state';
 import {
@@ -43,16 +43,19 @@ beforeEach(() => {
 });
 
 describe('changeScore', () => {
-  test('a display frame timed just before the count began shows no number below its start', () => {
-    const frame = window.requestAnimationFrame;
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementationOnce((callback) => {
-      const before_the_start = performance.now() - 5;
-      return frame(() => callback(before_the_start));
-    });
-    game_state.score = 410;
-    displayScore(410);
+  test('a count wakes the page only when its number is due, and asks for no display frame', () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const pending = vi.getTimerCount();
     changeScore(10, 1000);
-    expect(shownOver(1000).every((score) => score >= 410 && score <= 420)).toBe(true);
+    let wakes = 0;
+    while (vi.getTimerCount() > pending) {
+      vi.advanceTimersToNextTimer();
+      wakes++;
+    }
+    // Ten numbers, then the end: 401 … 409, 410 and the end's own write.
+    expect(wakes).toBeLessThanOrEqual(12);
+    expect(frames).not.toHaveBeenCalled();
+    expect(shown()).toBe('00410');
   });
 
   test('refuses a result below zero: nothing changes or is stored, the panel flashes 400–1000 ms', () => {
@@ -119,7 +122,7 @@ describe('changeScore', () => {
       '00400',
       '00400',
     ]);
-    // A dialog shown during the count counts on from its next display frame.
+    // A dialog shown during the count counts on from the count's next step.
     show(won);
     vi.advanceTimersByTime(100);
     expect(shown('#lvl_completed')).toBe('00406');
