@@ -160,6 +160,20 @@ test('under the splash the game screen, ready at opacity 0, takes no tap, not ev
   expect(await page.evaluate(() => localStorage.getItem('lvl_data'))).toBeNull();
 });
 
+test('under the splash the parts of the game screen that the warm-up has not reached are skipped, shown or not', async ({
+  page,
+}) => {
+  await open(page);
+  const parts = await page.evaluate(() =>
+    [...document.querySelectorAll('#game .unrendered')].map((part) => [
+      part.classList.contains('invisible'),
+      getComputedStyle(part).contentVisibility,
+    ]),
+  );
+  expect(parts.some(([invisible]) => invisible === false)).toBe(true);
+  for (const [, skipped] of parts) expect(skipped).toBe('hidden');
+});
+
 test('in play, what the game screen does not wait for is made ready in the page’s idle moments', async ({
   page,
 }) => {
