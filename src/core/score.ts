@@ -76,7 +76,7 @@ export function scoreDigits(score: number): number[] {
 
 /**
  * Each score display with its digit pictures, ten thousands first: found once, as a count sets
- * them per frame.
+ * them at each of its steps.
  */
 let displays: [HTMLElement, HTMLImageElement[]][] = [];
 
@@ -99,10 +99,10 @@ export function scorePictures(): string[] {
 }
 
 /**
- * Writes a score into every display at once, through the cell kinds pocket_5 … pocket_1. A
- * count's frames write only the displays that may be seen, those the game has not hidden nor
- * left hidden since the page began (read from their own classes and style, at no cost of a
- * style pass); its end writes them all.
+ * Writes a score into every display at once, through its cells pocket_5 … pocket_1 in page
+ * order. A count's steps write only the displays that may be seen, those the game has not
+ * hidden nor left hidden since the page began (read from their own classes and style, at no
+ * cost of a style pass); its end writes them all.
  */
 export function displayScore(score: number, seen_only = false): void {
   const digits = scoreDigits(score);

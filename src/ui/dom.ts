@@ -65,8 +65,8 @@ export function setText(element: HTMLElement, text: string): void {
 }
 
 /**
- * Points a picture at a file; the same file again costs nothing (a score count sets it per
- * frame). A picture held hidden until it had a file (`no_picture`) shows.
+ * Points a picture at a file; the same file again costs nothing (a score count sets it at
+ * each step). A picture held hidden until it had a file (`no_picture`) shows.
  */
 export function setPicture(element: HTMLImageElement, src: string): void {
   if (element.getAttribute('src') !== src) element.src = src;

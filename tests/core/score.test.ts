@@ -23,7 +23,7 @@ const all_displays = ['#lvl_info', '#info_score', '#lvl_completed', '#lvl_lose',
 
 const flash = () => (document.querySelector('.score_not_enough') as HTMLElement).style.opacity;
 
-/** Every distinct number the board showed, frame by frame, over ms. */
+/** Every distinct number the board showed, looked at every 4 ms, over ms. */
 function shownOver(ms: number): number[] {
   const seen: number[] = [Number(shown())];
   for (let t = 0; t < ms; t += 4) {
