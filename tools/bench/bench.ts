@@ -27,6 +27,7 @@ import {
   displayRun,
   firstVisit,
   floorRun,
+  tapFloorRun,
   pacingRun,
   type display_figures,
   type frame_pacing,
@@ -305,6 +306,7 @@ async function main(): Promise<void> {
           let reference_resizes: run_result['reference_resizes'] = [];
           const pacing: Record<string, pacing_figures> = {};
           const floor: Record<string, frame_pacing> = {};
+          const tap_floor: Record<string, frame_pacing> = {};
           const display: Record<string, display_figures> = {};
           if (o.only.has('play')) {
             play = await playRun(
@@ -332,6 +334,7 @@ async function main(): Promise<void> {
               const cpu_rate = Number.parseInt(rate);
               pacing[rate] = await pacingRun(browser, server.origin, probe, cpu_rate, run);
               floor[rate] = await floorRun(browser, server.origin, probe, cpu_rate);
+              tap_floor[rate] = await tapFloorRun(browser, server.origin, probe, cpu_rate);
               display[rate] = await displayRun(browser, server.origin, probe, cpu_rate, run);
             }
             log(`run ${run}: frame pacing measured (${seconds(run_began)})`);
@@ -362,7 +365,7 @@ async function main(): Promise<void> {
             reference_resizes,
             lighthouse,
             ...(play === undefined ? {} : { play }),
-            ...(o.only.has('frames') ? { pacing, floor, display } : {}),
+            ...(o.only.has('frames') ? { pacing, floor, tap_floor, display } : {}),
             ...(first_visit === undefined ? {} : { first_visit }),
             ...(memory === undefined ? {} : { memory }),
           });

@@ -157,6 +157,37 @@ export async function floorRun(
   }
 }
 
+/** The tap's floor is counted as long as the splash tap is. */
+export const tap_floor_ms = timeline_ms.splash_to_round;
+
+/**
+ * The machine's floor for a tap at a CPU rate: the bare page whose one picture, the game's
+ * splash, fades out on a tap as the game's splash does (pages/tap_floor.html), tapped and
+ * counted as the game's splash is. A moment that begins with a tap (the splash's, the
+ * podium's, the one on "yes") cannot miss fewer frames than this page misses in its tap.
+ */
+export async function tapFloorRun(
+  browser: Browser,
+  origin: string,
+  probe: string,
+  cpu_rate: number,
+): Promise<frame_pacing> {
+  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
+  const { page } = p;
+  try {
+    await page.goto(`${origin}/bench/tap_floor.html`, { waitUntil: 'load' });
+    await page.evaluate('window.splashReady()');
+    await settle(500);
+    const picture = await centre(page, '#splash');
+    return await paced(page, async () => {
+      await page.mouse.click(picture.x, picture.y);
+      await settle(tap_floor_ms);
+    });
+  } finally {
+    await p.close();
+  }
+}
+
 export type first_visit = {
   /** Everything the server sent, headers included, to the page and its worker. */
   readonly bytes: number;

@@ -8,6 +8,7 @@ import { compositor_properties, type css_motion } from './motion';
 import {
   floor_ms,
   missed_over_ms,
+  tap_floor_ms,
   pacing_moments,
   type display_figures,
   type first_visit,
@@ -29,6 +30,8 @@ export type run_result = {
   readonly pacing?: Readonly<Record<string, pacing_figures>>;
   /** The bare page's frames with one digit picture swapped in each, by the same rates. */
   readonly floor?: Readonly<Record<string, frame_pacing>>;
+  /** The bare page's frames of a tap that fades its one picture, by the same rates. */
+  readonly tap_floor?: Readonly<Record<string, frame_pacing>>;
   /** The display's dropped frames by Chromium's frame reporter, by the same rates. */
   readonly display?: Readonly<Record<string, display_figures>>;
   readonly first_visit?: first_visit;
@@ -43,6 +46,8 @@ export const pacing_rates = ['4x', '6x', '8x'] as const;
 const paced_rate = '6x';
 
 export const steps = ['splash_to_round', 'podium_slide', 'reveal', 'score_count'] as const;
+/** The moments that begin with a tap: none can miss fewer frames than a bare page's tap. */
+const tapped_steps: ReadonlySet<string> = new Set(['splash_to_round', 'podium_slide', 'reveal']);
 export const step_names: Record<(typeof steps)[number] | 'start', string> = {
   start: 'start-up (navigation until quiet)',
   splash_to_round: 'splash tap → interactive round',
@@ -108,6 +113,9 @@ export function flatten(run: run_result): figures {
     const p = run.floor?.[rate];
     f[`pacing.${rate}.floor.longest`] = p?.longest_ms ?? null;
     f[`pacing.${rate}.floor.missed`] = p?.missed ?? null;
+    const t = run.tap_floor?.[rate];
+    f[`pacing.${rate}.tap_floor.longest`] = t?.longest_ms ?? null;
+    f[`pacing.${rate}.tap_floor.missed`] = t?.missed ?? null;
   }
   const visit = run.first_visit;
   f['first_visit.bytes'] = visit?.bytes ?? null;
@@ -561,6 +569,17 @@ export function build(
       unit: 'ms',
       value: `pacing.${rate}.floor.longest`,
     });
+  pacing_rows.push({
+    label: `the machine's floor for a tap: a bare page whose one picture fades out on a tap (${tap_floor_ms} ms)`,
+    unit: 'ms',
+    value: null,
+  });
+  for (const rate of pacing_rates)
+    pacing_rows.push({
+      label: `  ${rate}: longest interval (missed frames ${format(m(`pacing.${rate}.tap_floor.missed`), 'count')})`,
+      unit: 'ms',
+      value: `pacing.${rate}.tap_floor.longest`,
+    });
   tables.push({
     title: 'Frame pacing (intervals between display frames at 60 Hz, CPU throttled, untraced)',
     rows: pacing_rows,
@@ -871,6 +890,8 @@ function checkBudgets(
   });
   const floor = m(`pacing.${paced_rate}.floor.longest`);
   const floor_line = `the machine's floor at ${paced_rate}, a bare page swapping one digit picture each frame: longest ${format(floor, 'ms')}, missed frames ${format(m(`pacing.${paced_rate}.floor.missed`), 'count')} in ${floor_ms} ms`;
+  const tap_floor = m(`pacing.${paced_rate}.tap_floor.longest`);
+  const tap_floor_line = `the machine's floor for a tap at ${paced_rate}, a bare page whose one picture fades out on a tap: longest ${format(tap_floor, 'ms')}, missed frames ${format(m(`pacing.${paced_rate}.tap_floor.missed`), 'count')}`;
   for (const step of steps) {
     const key = (rate: string, what: string) => `pacing.${rate}.${step}.${what}`;
     const longest = m(key(paced_rate, 'longest'));
@@ -886,6 +907,7 @@ function checkBudgets(
               .join(', ')})`,
         ),
         ...(floor === null ? [] : [floor_line]),
+        ...(tap_floor === null || !tapped_steps.has(step) ? [] : [tap_floor_line]),
         ...(m(`display.${paced_rate}.${step}.dropped`) === null
           ? []
           : [
