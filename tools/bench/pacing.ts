@@ -130,35 +130,52 @@ async function momentsRun<figure>(
 
 /** The floor page swaps its digit as long as the longest moment lasts, the reveal. */
 export const floor_ms = timeline_ms.reveal;
+/** The tap's floor is counted as long as the splash tap is. */
+export const tap_floor_ms = timeline_ms.splash_to_round;
+
+/**
+ * A bare page of the bench's (pages/): once it has loaded, `prepare` readies it (its pictures
+ * held, its boxes read, so that what is counted runs no test code but the step) and gives the
+ * step, whose frames are then counted as the game's moments are.
+ */
+async function bareRun(
+  browser: Browser,
+  address: string,
+  probe: string,
+  cpu_rate: number,
+  prepare: (page: Page) => Promise<() => Promise<void>>,
+): Promise<frame_pacing> {
+  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
+  const { page } = p;
+  try {
+    await page.goto(address, { waitUntil: 'load' });
+    const step = await prepare(page);
+    await settle(500);
+    return await paced(page, step);
+  } finally {
+    await p.close();
+  }
+}
 
 /**
  * The machine's floor at a CPU rate: the bare page that swaps one of the game's digit pictures
  * in every display frame (pages/floor.html), counted as the game's moments are. A screen that
  * changes in every frame (a score count, a slide) cannot miss fewer frames than this page.
  */
-export async function floorRun(
+export function floorRun(
   browser: Browser,
   origin: string,
   probe: string,
   cpu_rate: number,
 ): Promise<frame_pacing> {
-  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
-  const { page } = p;
-  try {
-    await page.goto(`${origin}/bench/floor.html`, { waitUntil: 'load' });
+  return bareRun(browser, `${origin}/bench/floor.html`, probe, cpu_rate, async (page) => {
     await page.evaluate('window.digitsReady()');
-    await settle(500);
-    return await paced(page, async () => {
+    return async () => {
       await page.evaluate('window.swapDigits()');
       await settle(floor_ms);
-    });
-  } finally {
-    await p.close();
-  }
+    };
+  });
 }
-
-/** The tap's floor is counted as long as the splash tap is. */
-export const tap_floor_ms = timeline_ms.splash_to_round;
 
 /**
  * The machine's floor for a tap at a CPU rate: the bare page whose one picture, the game's
@@ -166,26 +183,20 @@ export const tap_floor_ms = timeline_ms.splash_to_round;
  * counted as the game's splash is. A moment that begins with a tap (the splash's, the
  * podium's, the one on "yes") cannot miss fewer frames than this page misses in its tap.
  */
-export async function tapFloorRun(
+export function tapFloorRun(
   browser: Browser,
   origin: string,
   probe: string,
   cpu_rate: number,
 ): Promise<frame_pacing> {
-  const p = await openPage(browser, { cpu_rate, init_scripts: [probe] });
-  const { page } = p;
-  try {
-    await page.goto(`${origin}/bench/tap_floor.html`, { waitUntil: 'load' });
+  return bareRun(browser, `${origin}/bench/tap_floor.html`, probe, cpu_rate, async (page) => {
     await page.evaluate('window.splashReady()');
-    await settle(500);
     const picture = await centre(page, '#splash');
-    return await paced(page, async () => {
+    return async () => {
       await page.mouse.click(picture.x, picture.y);
       await settle(tap_floor_ms);
-    });
-  } finally {
-    await p.close();
-  }
+    };
+  });
 }
 
 export type first_visit = {
